@@ -1,0 +1,131 @@
+import { CssBaseline } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import * as muiLocales from '@mui/material/locale';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { muiThemeOf } from '../config/theme';
+import type { AppConfig } from '../config/records';
+import { AppRouteObserver, initRouteObserverMap } from '../navigation/app_route_observer';
+import { MediaRouteObserver } from '../navigation/media_route_observer';
+import { buildRouteTable } from '../navigation/screen_builders';
+import { TrackerRegistry } from '../navigation/tracker_registry';
+import { getDevice } from '../platform/device';
+import { createNavigatorKey, Navigator, type NavigationHistory } from '../platform/navigation';
+import { CubitProvider, Provide, useCubit } from '../platform/state';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { getCrashReporter } from '../services/crash_reporting/reporter';
+import {
+  createGamificationCubit,
+  GamificationCubit,
+} from '../services/gamification/gamification_cubit';
+import { AppDialogHost } from '../views/AppDialogHost';
+import { SnackbarHost } from '../views/SnackbarHost';
+import { AppConfigToken, useAppConfig } from './app_config_token';
+import type { AppServices } from './app_services';
+import { EmptyStateCubit } from './empty_state';
+import {
+  isRightToLeft,
+  localeTag,
+  normalizeLanguageCode,
+  supportedLocales,
+  type AppLocale,
+} from './locale';
+import { MediaPlayerCubit } from './media_player';
+
+export interface AppRootProps {
+  config: AppConfig;
+  services: AppServices;
+  /** Tests pass a memory history; the app uses the browser's. */
+  history?: NavigationHistory;
+}
+
+/** Makes the app-wide objects reachable and builds the app shell. */
+export function AppRoot({ config, history }: AppRootProps) {
+  const [navigatorKey] = useState(createNavigatorKey);
+  useEffect(() => () => AnalyticsService.maybeShared?.closeSplashDelay(), []);
+  return (
+    <Provide token={AppConfigToken} create={() => config}>
+      <CubitProvider token={MediaPlayerCubit} create={() => new MediaPlayerCubit()}>
+        <CubitProvider token={EmptyStateCubit} create={() => new EmptyStateCubit()}>
+          <CubitProvider token={GamificationCubit} create={createGamificationCubit} lazy={false}>
+            <AppShell navigatorKey={navigatorKey} history={history} />
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </Provide>
+  );
+}
+
+type MuiLocale = (typeof muiLocales)['enUS'];
+
+function muiLocaleOf(locale: AppLocale): MuiLocale {
+  switch (normalizeLanguageCode(locale.languageCode)) {
+    case 'ar':
+      return locale.countryCode === 'EG'
+        ? muiLocales.arEG
+        : locale.countryCode === 'SD'
+          ? muiLocales.arSD
+          : muiLocales.arSA;
+    case 'fa':
+      return muiLocales.faIR;
+    case 'he':
+      return muiLocales.heIL;
+    case 'ps':
+      return muiLocales.psAF;
+    case 'ur':
+      return muiLocales.urPK;
+    default:
+      return muiLocales.enUS;
+  }
+}
+
+function AppShell({
+  navigatorKey,
+  history,
+}: {
+  navigatorKey: ReturnType<typeof createNavigatorKey>;
+  history?: NavigationHistory;
+}) {
+  const config = useAppConfig();
+  const mediaPlayer = useCubit(MediaPlayerCubit);
+  const locale = useMemo(() => supportedLocales(getDevice().locales())[0], []);
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const routes = useMemo(() => buildRouteTable(config.activities), [config]);
+  const [observers] = useState(() => {
+    const appRouteObserver = new AppRouteObserver();
+    initRouteObserverMap(appRouteObserver, config.activities, TrackerRegistry.shared);
+    return [
+      new MediaRouteObserver(mediaPlayer),
+      getCrashReporter().navigatorObserver(),
+      appRouteObserver,
+    ];
+  });
+  const theme = useMemo(() => {
+    const localeTexts = muiLocaleOf(locale);
+    const base = muiThemeOf(config.appTheme, direction);
+    return localeTexts === muiLocales.enUS ? base : createTheme(base, localeTexts);
+  }, [config.appTheme, direction, locale]);
+
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = direction;
+  }, [config.title, locale, direction]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SnackbarHost>
+        <Navigator
+          routes={routes}
+          initialRoute={config.startRoute}
+          observers={observers}
+          navigatorKey={navigatorKey}
+          history={history}
+          builder={(child: ReactNode) => (
+            <AppDialogHost navigatorKey={navigatorKey}>{child}</AppDialogHost>
+          )}
+        />
+      </SnackbarHost>
+    </ThemeProvider>
+  );
+}

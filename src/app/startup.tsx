@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import type { AppConfig, EcommerceApiConfig } from '../config/records';
+import { developerLog, getDebugPrint, setDebugPrint } from '../platform/log';
+import { initializeAds as defaultInitializeAds } from '../services/ads/initialize_ads';
+import {
+  registerFirebaseAnalyticsTracker as defaultRegisterFirebaseTracker,
+  startFirebase as defaultStartFirebase,
+} from '../services/analytics/firebase';
+import { startFlurryAnalytics as defaultStartFlurry } from '../services/analytics/flurry_start';
+import {
+  configureCrashReportingOptions,
+  configureCrashReportingScope,
+} from '../services/crash_reporting/crash_reporting';
+import { getCrashReporter, type CrashReporter } from '../services/crash_reporting/reporter';
+import { buildAppConfig } from './app_config';
+import { AppRoot } from './AppRoot';
+import { AppServices } from './app_services';
+import { RootProviderScope } from './root_scope';
+
+/** What the chain calls; tests replace any of it. */
+export interface StartupDeps {
+  reporter: () => CrashReporter;
+  initializeAds: (config: AppConfig) => Promise<void>;
+  startFirebase: () => Promise<void>;
+  registerFirebaseAnalyticsTracker: () => void;
+  startFlurryAnalytics: (config: AppConfig) => Promise<void>;
+  render: (root: ReactNode) => void;
+}
+
+let deps: StartupDeps | undefined;
+
+export function setStartupDeps(d: Partial<StartupDeps> & Pick<StartupDeps, 'render'>): void {
+  deps = {
+    reporter: getCrashReporter,
+    initializeAds: defaultInitializeAds,
+    startFirebase: defaultStartFirebase,
+    registerFirebaseAnalyticsTracker: defaultRegisterFirebaseTracker,
+    startFlurryAnalytics: defaultStartFlurry,
+    ...d,
+  };
+}
+
+function startupDeps(): StartupDeps {
+  if (!deps) throw new Error('setStartupDeps must run before main');
+  return deps;
+}
+
+/** The debug-print callback of the whole run: prints nothing. */
+export function noOpDebugPrint(_message: string | null | undefined, _wrapWidth?: number): void {}
+
+/** The process entry. */
+export async function main(): Promise<void> {
+  const services = new AppServices().init();
+  const config = buildAppConfig();
+  await startCrashReportingAndRun(config, services);
+}
+
+export async function startCrashReportingAndRun(
+  config: AppConfig,
+  services: AppServices,
+): Promise<void> {
+  setDebugPrint(noOpDebugPrint);
+  const reporter = startupDeps().reporter();
+  // The client's print integration: each debug-printed text becomes a console breadcrumb.
+  const inner = getDebugPrint();
+  setDebugPrint((message, wrapWidth) => {
+    if (message) reporter.addConsoleBreadcrumb(message);
+    inner(message, wrapWidth);
+  });
+  await reporter.start(
+    (options) => configureCrashReportingOptions(options, config),
+    () => runAppAfterAdsInit(config, services),
+  );
+  reporter.configureScope((scope) => configureCrashReportingScope(scope, config));
+}
+
+/** The app runner: starts the ads start-up and launches the app when it completes. */
+export function runAppAfterAdsInit(config: AppConfig, services: AppServices): void {
+  void startupDeps()
+    .initializeAds(config)
+    .then(() => launchApp(config, services));
+}
+
+export function ecommerceApiConfigOverride(config: AppConfig): EcommerceApiConfig | null {
+  return config.ecommerceApiConfig;
+}
+
+export function onFirebaseInitFailed(error: unknown): void {
+  developerLog('Firebase init(analytics) failed');
+  developerLog(String(error));
+}
+
+export function launchApp(config: AppConfig, services: AppServices): void {
+  const d = startupDeps();
+  d.startFirebase()
+    .then(() => d.registerFirebaseAnalyticsTracker())
+    .catch(onFirebaseInitFailed);
+  d.render(
+    <RootProviderScope ecommerceApiConfig={ecommerceApiConfigOverride(config)}>
+      <AppRoot config={config} services={services} />
+    </RootProviderScope>,
+  );
+  void d.startFlurryAnalytics(config);
+}

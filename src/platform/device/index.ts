@@ -1,0 +1,3 @@
+export * from './preferences';
+export * from './device';
+export * from './lifecycle';

@@ -1,0 +1,170 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { createBrowserHistory, type NavigationHistory } from './history';
+import { NavigatorState, type NavigatorKey, type RouteTable } from './navigator';
+import type { NavigatorObserver, Route } from './route';
+import { getLifecycle } from '../device/lifecycle';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<{ route: Route; isCurrent: boolean } | null>(null);
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+  /** Defaults to the browser's history; tests pass a memory history. */
+  history?: NavigationHistory;
+  /** Wraps the stack of routes (the app's dialog host sits here). */
+  builder?: (child: ReactNode) => ReactNode;
+}
+
+/** Renders the route stack; routes below the top page stay mounted, hidden. */
+export function Navigator({
+  routes,
+  initialRoute,
+  observers = [],
+  navigatorKey,
+  history,
+  builder,
+}: NavigatorProps) {
+  const [nav] = useState(() => {
+    const lifecycle = getLifecycle();
+    const n = new NavigatorState(routes, observers, history ?? createBrowserHistory(), () =>
+      lifecycle.exitApp(),
+    );
+    return n;
+  });
+  useLayoutEffect(() => {
+    navigatorKey?.attach(nav);
+  }, [navigatorKey, nav]);
+  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+
+  useEffect(() => {
+    nav.start(initialRoute);
+    const offBack = getLifecycle().onBackButton(() => nav.handleBack());
+    return () => {
+      offBack();
+    };
+  }, [nav, initialRoute]);
+
+  // The topmost page hides every route beneath it.
+  let firstShown = 0;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].isPageRoute) {
+      firstShown = i;
+      break;
+    }
+  }
+  const layers = stack.map((route, i) => (
+    <RouteLayer
+      key={route.id}
+      route={route}
+      hidden={i < firstShown}
+      isCurrent={i === stack.length - 1}
+    />
+  ));
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {builder ? (
+        builder(<div style={stackStyle}>{layers}</div>)
+      ) : (
+        <div style={stackStyle}>{layers}</div>
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+const stackStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function RouteLayer({
+  route,
+  hidden,
+  isCurrent,
+}: {
+  route: Route;
+  hidden: boolean;
+  isCurrent: boolean;
+}) {
+  const nav = useContext(NavigatorContext)!;
+  const Component = route.component;
+  const ctx = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const layerStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    visibility: hidden ? 'hidden' : 'visible',
+    contentVisibility: hidden ? 'hidden' : 'visible',
+  };
+  const content = (
+    <RouteContext.Provider value={ctx}>
+      <Component />
+    </RouteContext.Provider>
+  );
+  if (route.isPageRoute) {
+    return (
+      <div
+        style={layerStyle}
+        className="nav-page"
+        data-route={route.settings.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden || !isCurrent || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div
+      style={layerStyle}
+      className="nav-modal"
+      role="presentation"
+      inert={!isCurrent || undefined}
+    >
+      <div
+        data-testid="route-barrier"
+        style={{ position: 'absolute', inset: 0, background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && isCurrent) nav.pop();
+        }}
+      />
+      {content}
+    </div>
+  );
+}
+
+/** The navigator that holds the calling view. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator called outside a Navigator');
+  return nav;
+}
+
+/** The route that holds the calling view, and whether it is the top one. */
+export function useRoute(): { route: Route; isCurrent: boolean } {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute called outside a route');
+  return r;
+}
+
+/** Lets a view take the back key while `active`; the handler answers whether it took it. */
+export function useBackInterceptor(handler: () => boolean, active = true): void {
+  const nav = useContext(NavigatorContext);
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => {
+    if (!nav || !active) return;
+    return nav.addBackInterceptor(() => ref.current());
+  }, [nav, active]);
+}

@@ -1,0 +1,5 @@
+export * from './route';
+export * from './history';
+export * from './navigator';
+export * from './Navigator';
+export * from './dialogs';

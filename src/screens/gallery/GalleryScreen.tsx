@@ -1,0 +1,6 @@
+import type { GalleryActivity } from '../../config/records';
+import { PlaceholderPage } from '../../views/PlaceholderPage';
+
+export default function GalleryScreen({ activity }: { activity: GalleryActivity }) {
+  return <PlaceholderPage activity={activity} />;
+}

@@ -1,0 +1,40 @@
+import { Alert, AlertTitle, Button, Paper } from '@mui/material';
+
+export interface ErrorViewProps {
+  title: string;
+  message?: string | null;
+  onRetry: () => void;
+}
+
+/** The panel a screen shows in place of its content when loading failed. */
+export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
+  return (
+    <div style={{ padding: '24px 40px' }}>
+      <Paper
+        elevation={6}
+        sx={{ overflow: 'visible', borderRadius: '4px' }}
+        role="alertdialog"
+        aria-label={title}
+      >
+        <Alert
+          severity="error"
+          icon={false}
+          sx={{
+            backgroundColor: 'background.paper',
+            color: 'text.primary',
+            display: 'block',
+            p: 3,
+          }}
+        >
+          <AlertTitle sx={{ fontSize: 20, fontWeight: 500 }}>{title}</AlertTitle>
+          {message ? <div style={{ fontSize: 16 }}>{message}</div> : null}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+            <Button variant="text" onClick={onRetry}>
+              Try again
+            </Button>
+          </div>
+        </Alert>
+      </Paper>
+    </div>
+  );
+}

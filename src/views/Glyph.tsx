@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+
+export type GlyphFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
+
+const fontOf: Record<GlyphFamily, CSSProperties> = {
+  MaterialIcons: { fontFamily: "'Material Icons'", fontWeight: 400 },
+  FontAwesome5_Solid: { fontFamily: "'Font Awesome 5 Free'", fontWeight: 900 },
+};
+
+export interface GlyphProps {
+  codePoint: number;
+  family?: GlyphFamily;
+  size?: number;
+  color?: string;
+  /** Screen-reader label; without one the glyph is decorative. */
+  label?: string;
+  style?: CSSProperties;
+}
+
+/** An icon drawn by its code point in an icon font. */
+export function Glyph({
+  codePoint,
+  family = 'MaterialIcons',
+  size = 24,
+  color,
+  label,
+  style,
+}: GlyphProps) {
+  return (
+    <span
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        ...fontOf[family],
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontStyle: 'normal',
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+        direction: 'ltr',
+        WebkitFontSmoothing: 'antialiased',
+        fontFeatureSettings: "'liga'",
+        color,
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
