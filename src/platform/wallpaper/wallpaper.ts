@@ -11,7 +11,11 @@ export interface WallpaperService {
   setWallpaperFromFile(filePath: string, wallpaperLocation: WallpaperLocationCode): Promise<string>;
 }
 
-/** The native side's plugin, named as its platform channel. */
+/**
+ * The native side's plugin, named as its platform channel. On Android `filePath` (a path or a
+ * `file:` URI) must name a file in the app's cache directory; any other file is refused with the
+ * error text.
+ */
 export interface WallpaperPlugin {
   setWallpaperFromFile(options: {
     filePath: string;

@@ -1,0 +1,10 @@
+package android.webkit;
+
+import android.content.Context;
+import android.view.View;
+
+public class WebView extends View {
+    public WebView(Context context) {
+        super(context);
+    }
+}

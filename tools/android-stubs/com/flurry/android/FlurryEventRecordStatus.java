@@ -1,0 +1,3 @@
+package com.flurry.android;
+
+public enum FlurryEventRecordStatus {}

@@ -1,0 +1,17 @@
+package com.getcapacitor;
+
+import android.content.Context;
+
+public class Plugin {
+    public Context getContext() {
+        return null;
+    }
+
+    public Bridge getBridge() {
+        return null;
+    }
+
+    protected void notifyListeners(String eventName, JSObject data) {}
+
+    protected void handleOnDestroy() {}
+}
