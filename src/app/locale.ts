@@ -44,7 +44,10 @@ const deprecatedLanguageSubtags: Readonly<Record<string, string>> = {
 const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export function normalizeLanguageCode(code: string): string {
-  return deprecatedLanguageSubtags[code] ?? code;
+  // Own entries only: a code such as "constructor" must not find an object member.
+  return Object.prototype.hasOwnProperty.call(deprecatedLanguageSubtags, code)
+    ? deprecatedLanguageSubtags[code]
+    : code;
 }
 
 /** Parses a tag such as "ar-EG", "zh_Hant_TW" or "iw". */

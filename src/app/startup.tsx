@@ -92,9 +92,14 @@ export function onFirebaseInitFailed(error: unknown): void {
 
 export function launchApp(config: AppConfig, services: AppServices): void {
   const d = startupDeps();
-  d.startFirebase()
-    .then(() => d.registerFirebaseAnalyticsTracker())
-    .catch(onFirebaseInitFailed);
+  // A start that throws at once is a failed start too; it must not keep the root from showing.
+  try {
+    d.startFirebase()
+      .then(() => d.registerFirebaseAnalyticsTracker())
+      .catch(onFirebaseInitFailed);
+  } catch (error) {
+    onFirebaseInitFailed(error);
+  }
   d.render(
     <RootProviderScope ecommerceApiConfig={ecommerceApiConfigOverride(config)}>
       <AppRoot config={config} services={services} />

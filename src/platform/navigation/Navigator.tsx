@@ -55,6 +55,7 @@ export function Navigator({
     const offBack = getLifecycle().onBackButton(() => nav.handleBack());
     return () => {
       offBack();
+      nav.dispose();
     };
   }, [nav, initialRoute]);
 
@@ -156,15 +157,19 @@ export function useRoute(): { route: Route; isCurrent: boolean } {
   return r;
 }
 
-/** Lets a view take the back key while `active`; the handler answers whether it took it. */
+/**
+ * Lets a view take the back key while `active` and its route is the top one (a page
+ * kept mounted below another must not take it); the handler answers whether it took it.
+ */
 export function useBackInterceptor(handler: () => boolean, active = true): void {
   const nav = useContext(NavigatorContext);
+  const shown = useContext(RouteContext)?.isCurrent ?? true;
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
   useEffect(() => {
-    if (!nav || !active) return;
+    if (!nav || !active || !shown) return;
     return nav.addBackInterceptor(() => ref.current());
-  }, [nav, active]);
+  }, [nav, active, shown]);
 }

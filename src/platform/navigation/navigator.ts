@@ -34,16 +34,21 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  /** Starts with the initial route; observers hear it as a push with nothing below. */
+  /**
+   * Starts with the initial route; observers hear it as a push with nothing below.
+   * After `dispose`, starting again only follows the history again.
+   */
   start(initialRoute: string): void {
+    this.unsubscribeHistory ??= this.history?.onUserBack(() => this.handleUserBack());
     if (this.stack.length > 0) return;
     this.history?.init();
-    this.unsubscribeHistory = this.history?.onUserBack(() => this.handleUserBack());
     this.pushRoute(this.namedRoute(initialRoute), false);
   }
 
+  /** Stops following the history (the view left the tree). */
   dispose(): void {
     this.unsubscribeHistory?.();
+    this.unsubscribeHistory = undefined;
     this.listeners.clear();
   }
 

@@ -31,8 +31,4 @@ export class Bloc<E extends object, S> extends Cubit<S> {
   settled(): Promise<void> {
     return this.queue;
   }
-
-  protected onError(error: unknown): void {
-    console.error(error);
-  }
 }

@@ -32,8 +32,20 @@ export class Cubit<S> {
     this.current = state;
     const listeners = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of listeners) if (this.listeners.has(l)) l(state);
+      for (const l of listeners) {
+        if (!this.listeners.has(l)) continue;
+        // One failing listener must not keep the state from the others.
+        try {
+          l(state);
+        } catch (error) {
+          this.onError(error);
+        }
+      }
     });
+  }
+
+  protected onError(error: unknown): void {
+    console.error(error);
   }
 
   /** Subscribes to new states; answers the unsubscribe function. */
@@ -44,8 +56,16 @@ export class Cubit<S> {
     };
   };
 
+  /** Ignores later emissions; listeners still hear the states emitted before. */
   async close(): Promise<void> {
+    if (this.closed) return;
     this.closed = true;
-    this.listeners.clear();
+    // Queued after the pending deliveries, so those still reach their listeners.
+    await new Promise<void>((resolve) =>
+      queueMicrotask(() => {
+        this.listeners.clear();
+        resolve();
+      }),
+    );
   }
 }

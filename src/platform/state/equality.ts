@@ -32,15 +32,16 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a instanceof Map) {
     const m = b as Map<unknown, unknown>;
     if (a.size !== m.size) return false;
-    for (const [k, v] of a) {
-      if (!m.has(k) || !valueEquals(v, m.get(k))) return false;
+    for (const [k, v] of a as Map<unknown, unknown>) {
+      const key = m.has(k) ? k : findEqual(m.keys(), k);
+      if (key === notFound || !valueEquals(v, m.get(key))) return false;
     }
     return true;
   }
   if (a instanceof Set) {
     const s = b as Set<unknown>;
     if (a.size !== s.size) return false;
-    for (const v of a) if (!s.has(v)) return false;
+    for (const v of a) if (!s.has(v) && findEqual(s.values(), v) === notFound) return false;
     return true;
   }
   if (Object.getPrototypeOf(a) === Object.prototype) {
@@ -54,6 +55,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     );
   }
   return false;
+}
+
+const notFound = Symbol('notFound');
+
+// Keys and members that are records match by value, not only by identity.
+function findEqual(candidates: Iterable<unknown>, wanted: unknown): unknown {
+  for (const c of candidates) if (valueEquals(c, wanted)) return c;
+  return notFound;
 }
 
 function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {

@@ -142,5 +142,19 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => {
     ref.current = listener;
   });
-  useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+  // The last state this view knows of: the one it was built with, then each one it heard.
+  const seen = useRef({ cubit, state: cubit.state });
+  useEffect(() => {
+    const known = seen.current;
+    const off = cubit.subscribe((s) => {
+      known.state = s;
+      ref.current(s);
+    });
+    // A state emitted between the build and this subscription would otherwise go unheard.
+    const missed = known.cubit === cubit && !Object.is(cubit.state, known.state);
+    known.cubit = cubit;
+    known.state = cubit.state;
+    if (missed) ref.current(cubit.state);
+    return off;
+  }, [cubit]);
 }

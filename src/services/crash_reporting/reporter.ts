@@ -1,4 +1,4 @@
-import type { BrowserOptions, Scope } from '@sentry/react';
+import { Scope, type BrowserOptions } from '@sentry/react';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
 
 /** A hint of a capture: a text tags the event "activity"; a map travels as data. */
@@ -28,6 +28,8 @@ export class FakeCrashReporter implements CrashReporter {
     [];
   options: BrowserOptions | undefined;
   started = false;
+  /** The scope that `configureScope` callbacks set; tests read its user and extras. */
+  readonly scope = new Scope();
 
   async start(configure: (options: BrowserOptions) => void, appRunner: () => void): Promise<void> {
     const options: BrowserOptions = {};
@@ -37,7 +39,9 @@ export class FakeCrashReporter implements CrashReporter {
     appRunner();
   }
 
-  configureScope(): void {}
+  configureScope(callback: (scope: Scope) => void): void {
+    callback(this.scope);
+  }
 
   async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     this.captured.push({ error, hint });

@@ -4,6 +4,8 @@ import type { BrowserOptions, Scope } from '@sentry/react';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
 import { routeName, type CaptureHint, type CrashReporter } from './reporter';
 
+const startTimeoutMs = 3000;
+
 /** The Sentry client: the Capacitor SDK, which hands the browser part to `@sentry/react`. */
 export class SentryCrashReporter implements CrashReporter {
   constructor(private readonly extraOptions: Partial<BrowserOptions> = {}) {}
@@ -19,7 +21,24 @@ export class SentryCrashReporter implements CrashReporter {
       appRunner();
       return;
     }
-    SentryCapacitor.init(options, SentryReact.init);
+    // The Capacitor SDK starts the browser client only after the native side has
+    // answered; the app runs once that client exists, so its first captures are kept.
+    // A native side that never answers must not keep the app from starting.
+    try {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, startTimeoutMs);
+        SentryCapacitor.init(options, (browserOptions) => {
+          try {
+            SentryReact.init(browserOptions);
+          } finally {
+            clearTimeout(timer);
+            resolve();
+          }
+        });
+      });
+    } catch (error) {
+      console.warn('Crash reporting failed to start', error);
+    }
     appRunner();
   }
 

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeLifecycle, setLifecycleForTests } from '../device/lifecycle';
+import { showDialog } from './dialogs';
+import { createMemoryHistory } from './history';
+import { createNavigatorKey, type NavigatorState } from './navigator';
+import { Navigator, useBackInterceptor, useNavigator, useRoute } from './Navigator';
+import type { NavigatorObserver } from './route';
+
+let lifecycle: FakeLifecycle;
+beforeEach(() => {
+  lifecycle = new FakeLifecycle();
+  setLifecycleForTests(lifecycle);
+});
+afterEach(() => setLifecycleForTests(undefined));
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { isCurrent } = useRoute();
+  return (
+    <button onClick={() => setN(n + 1)} data-current={isCurrent}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Home() {
+  return <Counter label="home" />;
+}
+function Detail() {
+  return <Counter label="detail" />;
+}
+function Confirm() {
+  const nav = useNavigator();
+  return <button onClick={() => nav.pop('yes')}>confirm</button>;
+}
+function SearchPage() {
+  const [open, setOpen] = useState(true);
+  useBackInterceptor(() => {
+    setOpen(false);
+    return true;
+  }, open);
+  return <span>{open ? 'search open' : 'search closed'}</span>;
+}
+
+const routes = { '/home': Home, '/detail': Detail, '/search': SearchPage };
+
+function mount(observers: NavigatorObserver[] = []) {
+  const key = createNavigatorKey();
+  const history = createMemoryHistory();
+  const view = render(
+    <Navigator
+      routes={routes}
+      initialRoute="/home"
+      navigatorKey={key}
+      history={history}
+      observers={observers}
+    />,
+  );
+  const nav = key.current as NavigatorState;
+  return { ...view, nav, history };
+}
+
+const layerOf = (el: HTMLElement) => el.closest<HTMLElement>('.nav-page, .nav-modal')!;
+
+describe('Navigator view', () => {
+  it('shows the initial route and hands out its state through the key', () => {
+    const { nav } = mount();
+    expect(nav.currentRoute?.settings.name).toBe('/home');
+    expect(screen.getByText('home 0').dataset.current).toBe('true');
+  });
+
+  it('keeps a page below the top mounted, hidden, with its state', () => {
+    const { nav } = mount();
+    fireEvent.click(screen.getByText('home 0'));
+    act(() => void nav.pushNamed('/detail'));
+    const home = screen.getByText('home 1');
+    expect(layerOf(home).style.visibility).toBe('hidden');
+    expect(home.dataset.current).toBe('false');
+    expect(layerOf(screen.getByText('detail 0')).style.visibility).toBe('visible');
+
+    act(() => void nav.pop());
+    expect(screen.queryByText(/detail/)).toBeNull();
+    expect(layerOf(screen.getByText('home 1')).style.visibility).toBe('visible');
+  });
+
+  it('shows the page below a dialog and settles the dialog with its result', async () => {
+    const { nav } = mount();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog(nav, Confirm);
+    });
+    const home = screen.getByText('home 0');
+    expect(layerOf(home).style.visibility).toBe('visible');
+    expect(home.dataset.current).toBe('false');
+    fireEvent.click(screen.getByText('confirm'));
+    await expect(answer).resolves.toBe('yes');
+    expect(screen.queryByText('confirm')).toBeNull();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a barrier tap with barrierDismissible %s leaves %i dialogs', (dismissible, left) => {
+    const { nav } = mount();
+    act(() => void showDialog(nav, Confirm, { barrierDismissible: dismissible }));
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryAllByText('confirm')).toHaveLength(left);
+  });
+
+  it('pops the top route on the Android back button', () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/detail'));
+    act(() => lifecycle.pressBack());
+    expect(nav.routes).toHaveLength(1);
+    act(() => lifecycle.pressBack());
+    expect(lifecycle.exited).toBe(true);
+  });
+
+  it('lets a shown view take the back key while active', () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/search'));
+    act(() => nav.handleBack());
+    expect(screen.getByText('search closed')).toBeTruthy();
+    expect(nav.routes).toHaveLength(2);
+    act(() => nav.handleBack());
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('does not let a view on a covered page take the back key', () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/search'));
+    act(() => void nav.pushNamed('/detail'));
+    act(() => nav.handleBack());
+    expect(nav.currentRoute?.settings.name).toBe('/search');
+    expect(screen.getByText('search open')).toBeTruthy();
+  });
+
+  it('stops following the history once unmounted', () => {
+    const pops: string[] = [];
+    const { nav, history, unmount } = mount([{ didPop: (r) => pops.push(r.settings.name!) }]);
+    act(() => void nav.pushNamed('/detail'));
+    unmount();
+    history.userBack();
+    expect(pops).toEqual([]);
+  });
+});

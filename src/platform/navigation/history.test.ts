@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createBrowserHistory } from './history';
+import { NavigatorState } from './navigator';
+
+/** A window whose history behaves like a browser's: traversals land later, as popstate. */
+class FakeWindow extends EventTarget {
+  entries: unknown[] = [{ app: 'kept' }];
+  index = 0;
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index += 1;
+      this.history.state = state;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = state;
+      this.history.state = state;
+    },
+    back: () => {
+      setTimeout(() => this.traverse(-1), 0);
+    },
+  };
+
+  constructor() {
+    super();
+    this.history.state = this.entries[0];
+  }
+
+  /** The user's back button. */
+  userBack(): void {
+    this.traverse(-1);
+  }
+
+  private traverse(delta: number): void {
+    const next = this.index + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    this.index = next;
+    this.history.state = this.entries[next];
+    this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.history.state }));
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+function setup() {
+  const win = new FakeWindow();
+  const history = createBrowserHistory(win as unknown as Window);
+  return { win, history };
+}
+
+describe('browser history', () => {
+  it('marks the current entry as the root, keeping its state', () => {
+    const { win, history } = setup();
+    history.init();
+    expect(win.entries).toEqual([{ app: 'kept', navDepth: 0 }]);
+  });
+
+  it('tells of user backs only, not of its own', async () => {
+    const { win, history } = setup();
+    const listener = vi.fn();
+    history.onUserBack(listener);
+    history.init();
+    history.push();
+    history.push();
+    expect(win.index).toBe(2);
+
+    history.back();
+    await settle();
+    expect(win.index).toBe(1);
+    expect(listener).not.toHaveBeenCalled();
+
+    win.userBack();
+    expect(win.index).toBe(0);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('never goes back past the entry it started on', async () => {
+    const { win, history } = setup();
+    history.init();
+    history.back();
+    await settle();
+    expect(win.index).toBe(0);
+  });
+
+  it('stops telling once unsubscribed', () => {
+    const { win, history } = setup();
+    const listener = vi.fn();
+    const off = history.onUserBack(listener);
+    history.push();
+    off();
+    win.userBack();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('keeps the navigator and the browser in step', async () => {
+    const { win, history } = setup();
+    const Page = () => null;
+    const nav = new NavigatorState({ '/a': Page, '/b': Page, '/c': Page }, [], history);
+    nav.start('/a');
+    void nav.pushNamed('/b');
+    void nav.pushNamed('/c');
+    expect(win.index).toBe(2);
+
+    // The app pops: the browser follows without the navigator popping again.
+    nav.pop();
+    await settle();
+    expect(win.index).toBe(1);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a', '/b']);
+
+    // The user goes back: the navigator follows.
+    win.userBack();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
+    expect(win.index).toBe(0);
+  });
+});
