@@ -40,8 +40,12 @@ export async function openPhonePage(browser: Browser): Promise<{ page: Page; err
     hasTouch: true,
     locale: 'en-US',
   });
-  // The crash-reporting client must never reach its real host from a test.
-  await context.route(/sentry\.io/, (route) => route.fulfill({ status: 200, body: '{}' }));
+  // Tests never leave the machine: the crash-reporting, analytics and any other outside host
+  // get an empty answer here.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

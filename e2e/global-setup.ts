@@ -15,6 +15,8 @@ export async function setup(project: TestProject) {
   // Every picture the configuration names must be there before a page asks for it.
   execFileSync('node', ['scripts/generate-assets.mjs', '--check'], { stdio: 'inherit' });
   server = await preview({
+    // E2E_DIST: a build folder of one's own, so parallel builds do not clash.
+    build: { outDir: process.env.E2E_DIST ?? 'dist' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'warn',
   });

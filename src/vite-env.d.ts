@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_FLURRY_API_KEY_ANDROID?: string;
   readonly VITE_FLURRY_API_KEY_IOS?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
 }

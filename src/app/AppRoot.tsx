@@ -46,7 +46,11 @@ export function AppRoot({ config, history }: AppRootProps) {
     <Provide token={AppConfigToken} create={() => config}>
       <CubitProvider token={MediaPlayerCubit} create={() => new MediaPlayerCubit()}>
         <CubitProvider token={EmptyStateCubit} create={() => new EmptyStateCubit()}>
-          <CubitProvider token={GamificationCubit} create={createGamificationCubit} lazy={false}>
+          <CubitProvider
+            token={GamificationCubit}
+            create={() => createGamificationCubit(config)}
+            lazy={false}
+          >
             <AppShell navigatorKey={navigatorKey} history={history} />
           </CubitProvider>
         </CubitProvider>

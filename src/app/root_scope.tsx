@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { EcommerceApiConfig } from '../config/records';
-import { createToken, Provide, useProvided } from '../platform/state';
+import { provider, ProviderScope, useWatch } from '../platform/providers';
 
 /** The e-commerce API configuration; has no value of its own, so the root scope overrides it. */
-export const EcommerceApiConfigToken = createToken<EcommerceApiConfig | null>(
+export const ecommerceApiConfigProvider = provider<EcommerceApiConfig | null>(
   'ecommerceApiConfigProvider',
 );
 
@@ -16,12 +16,13 @@ export function RootProviderScope({
   children: ReactNode;
 }) {
   return (
-    <Provide token={EcommerceApiConfigToken} create={() => ecommerceApiConfig}>
+    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfig)]}>
       {children}
-    </Provide>
+    </ProviderScope>
   );
 }
 
+/** The configuration, watched: the app bars show the language and currency button by its cart flag. */
 export function useEcommerceApiConfig(): EcommerceApiConfig | null {
-  return useProvided(EcommerceApiConfigToken);
+  return useWatch(ecommerceApiConfigProvider);
 }

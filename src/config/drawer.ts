@@ -27,6 +27,10 @@ export class DrawerConfig {
   /** Scroll position of the drawer's list, kept with the record. */
   scrollOffset = 0;
 
+  rememberScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
   constructor(
     readonly items: readonly DrawerItem[],
     readonly headerTitle: string,

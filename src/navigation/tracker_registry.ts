@@ -1,5 +1,5 @@
 import type { Activity } from '../config/records';
-import type { NavigatorState, Route } from '../platform/navigation';
+import type { NavigatorState, PushOptions, Route } from '../platform/navigation';
 import { logAnalyticsEvent } from '../services/analytics/log_event';
 import { getCrashReporter } from '../services/crash_reporting/reporter';
 
@@ -81,8 +81,13 @@ export class TrackerRegistry {
     this.openActivityNamed(target, navigator);
   }
 
-  navigateThen(target: Activity, navigator: NavigatorState, route: Route): Promise<void> {
-    return this.navigate(target, () => void navigator.push(route));
+  navigateThen(
+    target: Activity,
+    navigator: NavigatorState,
+    route: Route,
+    options?: PushOptions,
+  ): Promise<void> {
+    return this.navigate(target, () => void navigator.push(route, options));
   }
 
   private pushActivityRoute(target: Activity, navigator: NavigatorState): void {

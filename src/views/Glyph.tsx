@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { materialIconNames } from './material_icon_names';
 
 export type GlyphFamily = 'MaterialIcons' | 'FontAwesome5_Solid';
 
@@ -44,6 +45,7 @@ export function Glyph({
         letterSpacing: 'normal',
         textTransform: 'none',
         whiteSpace: 'nowrap',
+        overflow: 'hidden',
         direction: 'ltr',
         WebkitFontSmoothing: 'antialiased',
         fontFeatureSettings: "'liga'",
@@ -51,7 +53,8 @@ export function Glyph({
         ...style,
       }}
     >
-      {String.fromCodePoint(codePoint)}
+      {(family === 'MaterialIcons' && materialIconNames.get(codePoint)) ||
+        String.fromCodePoint(codePoint)}
     </span>
   );
 }

@@ -1,5 +1,13 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackBarRequest {
   message: string;
@@ -27,6 +35,14 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
   const hideSnackBar = useCallback(() => setCurrent(null), []);
   const api = useMemo(() => ({ showSnackBar, hideSnackBar }), [showSnackBar, hideSnackBar]);
+  // A downward swipe dismisses the message; it follows the finger until released.
+  const swipeStart = useRef<number | null>(null);
+  const swipeDistance = useRef(0);
+  const [swipe, setSwipe] = useState(0);
+  const swipeTo = (distance: number) => {
+    swipeDistance.current = distance;
+    setSwipe(distance);
+  };
   return (
     <SnackBarContext.Provider value={api}>
       {children}
@@ -41,8 +57,21 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
       >
         <SnackbarContent
           message={current?.message}
+          onTouchStart={(e) => (swipeStart.current = e.touches[0].clientY)}
+          onTouchMove={(e) => {
+            if (swipeStart.current !== null) {
+              swipeTo(Math.max(0, e.touches[0].clientY - swipeStart.current));
+            }
+          }}
+          onTouchEnd={() => {
+            if (swipeDistance.current > 24) hideSnackBar();
+            swipeStart.current = null;
+            swipeTo(0);
+          }}
           sx={{
             width: '100%',
+            overflow: 'hidden',
+            transform: swipe ? `translateY(${swipe}px)` : undefined,
             ...(current?.backgroundColor ? { backgroundColor: current.backgroundColor } : {}),
             ...(current?.color ? { color: current.color } : {}),
           }}

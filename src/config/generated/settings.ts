@@ -21,4 +21,11 @@ export const generatedSettings = {
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   nativeAdUnitId: 'ca-app-pub-3940256099942544/2247696110',
+  // Firebase's web options; the API key comes only from the build's settings.
+  firebaseApiKey: env.VITE_FIREBASE_API_KEY || '',
+  firebaseProjectId: 'kestrelbay-3318527',
+  firebaseMessagingSenderId: '684219370512',
+  firebaseAppId: '1:684219370512:web:3c8f1a2b7d9e4f60',
+  // A gallery that lost its connection checks this host to learn that the network is back.
+  connectivityCheckHost: 'www.google.com',
 } as const;

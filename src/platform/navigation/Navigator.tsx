@@ -157,6 +157,11 @@ export function useRoute(): { route: Route; isCurrent: boolean } {
   return r;
 }
 
+/** Like `useRoute`, but null for a view outside any route. */
+export function useRouteOrNull(): { route: Route; isCurrent: boolean } | null {
+  return useContext(RouteContext);
+}
+
 /**
  * Lets a view take the back key while `active` and its route is the top one (a page
  * kept mounted below another must not take it); the handler answers whether it took it.

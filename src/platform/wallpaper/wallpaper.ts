@@ -24,12 +24,8 @@ export interface WallpaperPlugin {
 }
 
 const WallpaperNative = registerPlugin<WallpaperPlugin>('Wallpaper', {
-  // Browsers cannot change the device wallpaper: the stand-in accepts the file and answers success.
-  web: () => ({
-    async setWallpaperFromFile() {
-      return { value: wallpaperSetText };
-    },
-  }),
+  // Browsers cannot change the device wallpaper: the stand-in keeps the file and answers.
+  web: () => import('./web_wallpaper').then((m) => m.webWallpaper),
 });
 
 export function createPluginWallpaperService(

@@ -1,6 +1,281 @@
-import type { GalleryActivity } from '../../config/records';
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { CircularProgress, Paper, Typography } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { GridTileStyle } from '../../config/enums';
+import type { GalleryActivity, GalleryPhoto } from '../../config/records';
+import { TrackerRegistry } from '../../navigation/tracker_registry';
+import { debugPrint, developerLog } from '../../platform/log';
+import { pageRoute, useNavigator } from '../../platform/navigation';
+import { Provide, useCubitListener, useCubitState } from '../../platform/state';
+import { ActivityScaffold } from '../../views/ActivityScaffold';
+import { ErrorView } from '../../views/ErrorView';
+import { useSnackBar } from '../../views/SnackbarHost';
+import { GalleryContentSource } from './gallery_content_source';
+import { GalleryCubit } from './gallery_cubit';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoading,
+  GalleryRefreshError,
+  GalleryRefreshing,
+  type GalleryState,
+} from './gallery_state';
+import { GalleryTile } from './GalleryTile';
+import { PullToRefresh } from './PullToRefresh';
+import { currentScreenSize, useScreenSize } from './screen_size';
 
+// The viewer, with its zoom and page view, loads only when a picture is opened.
+const loadViewer = () => import('../viewer/PictureViewerScreen');
+
+/** The screen of one photo gallery: a two-column grid of its pictures. */
 export default function GalleryScreen({ activity }: { activity: GalleryActivity }) {
-  return <PlaceholderPage activity={activity} />;
+  const [cubit] = useState(() => new GalleryCubit(new GalleryContentSource(activity.photos)));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const { width, height } = useScreenSize();
+  // Every change of the screen's size reloads, as a rebuild with new metrics would.
+  useEffect(() => {
+    void cubit.load({ width, height });
+  }, [cubit, width, height]);
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        <Provide token={GalleryCubit} create={() => cubit}>
+          <GalleryBody key={activity.photos.hashCode} activity={activity} cubit={cubit} />
+        </Provide>
+      }
+    />
+  );
+}
+
+export function GalleryBody({
+  activity,
+  cubit,
+}: {
+  activity: GalleryActivity;
+  cubit: GalleryCubit;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The tile the viewer's hero flies from and back to; it outlives a reload of the grid.
+  const [heroIndex, setHeroIndex] = useState<number>();
+  const state = useCubitState(cubit);
+  const snackBar = useSnackBar();
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof GalleryRefreshing) {
+      scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
+    } else if (s instanceof GalleryConnectionRestored) {
+      snackBar.showSnackBar({
+        message: 'Network connection restored',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    return (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  }
+  if (state instanceof GalleryError) {
+    return (
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <ErrorView
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load(currentScreenSize())}
+        />
+      </div>
+    );
+  }
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    return (
+      <GalleryGrid
+        activity={activity}
+        cubit={cubit}
+        pictures={GalleryCubit.picturesOf(state)}
+        scrollRef={scrollRef}
+        heroIndex={heroIndex}
+        onHeroIndex={setHeroIndex}
+      />
+    );
+  }
+  return <UnknownState state={state} />;
+}
+
+function GalleryGrid({
+  activity,
+  cubit,
+  pictures,
+  scrollRef,
+  heroIndex,
+  onHeroIndex,
+}: {
+  activity: GalleryActivity;
+  cubit: GalleryCubit;
+  pictures: readonly GalleryPhoto[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  heroIndex: number | undefined;
+  onHeroIndex: (index: number) => void;
+}) {
+  const navigator = useNavigator();
+  const opening = useRef(false);
+  const lastTop = useRef(0);
+
+  const openViewer = useCallback(
+    async (index: number) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        // The viewer must render at once inside the transition, so it is loaded first.
+        const { PictureViewerScreen } = await loadViewer();
+        flushSync(() => onHeroIndex(index));
+        const route = pageRoute(function PictureViewerRoute() {
+          return (
+            <PictureViewerScreen
+              pictures={pictures}
+              initialIndex={index}
+              activity={activity}
+              onPageChanged={onHeroIndex}
+            />
+          );
+        });
+        await TrackerRegistry.shared.navigateThen(activity, navigator, route, {
+          viewTransition: true,
+        });
+      } finally {
+        opening.current = false;
+      }
+    },
+    [activity, navigator, pictures, onHeroIndex],
+  );
+
+  const onOpen = useCallback((index: number) => void openViewer(index), [openViewer]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const max = el.scrollHeight - el.clientHeight;
+    const towardsEnd = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (towardsEnd && el.scrollTop >= max - 1 && el.scrollTop <= max + 1) {
+      developerLog('onPaginationTriggered');
+      void cubit.loadNextPage();
+    }
+  };
+
+  return (
+    <PagedPictureGrid
+      refresh={() => cubit.refresh()}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+      itemCount={pictures.length}
+      columnCount={2}
+      loadingMore={false}
+      itemBuilder={(index) => (
+        <GalleryTile
+          key={index}
+          tileStyle={GridTileStyle.imageOnly}
+          index={index}
+          photo={pictures[index]}
+          flies={heroIndex === index}
+          onOpen={onOpen}
+        />
+      )}
+    />
+  );
+}
+
+export interface PagedPictureGridProps {
+  refresh: () => Promise<void>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScroll: (e: UIEvent<HTMLDivElement>) => void;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  loadingMore: boolean;
+}
+
+/** A pull-to-refresh grid of square cells, with room for a loading-more indicator below. */
+export function PagedPictureGrid({
+  refresh,
+  scrollRef,
+  onScroll,
+  itemCount,
+  columnCount,
+  itemBuilder,
+  loadingMore,
+}: PagedPictureGridProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={refresh} scrollRef={scrollRef}>
+          <div
+            ref={scrollRef}
+            onScroll={onScroll}
+            data-testid="gallery-grid"
+            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            <div
+              role="list"
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+                gap: 4,
+              }}
+            >
+              {Array.from({ length: itemCount }, (_, i) => (
+                <div role="listitem" key={i}>
+                  {itemBuilder(i)}
+                </div>
+              ))}
+            </div>
+          </div>
+        </PullToRefresh>
+      </div>
+      {loadingMore ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
+          <CircularProgress />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function UnknownState({ state }: { state: GalleryState }) {
+  useEffect(() => debugPrint('Error, unknown GalleryCubit state.'), [state]);
+  return (
+    <div style={{ padding: '24px 40px' }}>
+      <Paper elevation={24} role="alertdialog" aria-label="Critical error" sx={{ p: 3 }}>
+        <Typography variant="h6">Critical error</Typography>
+      </Paper>
+    </div>
+  );
 }

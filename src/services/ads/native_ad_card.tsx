@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/records';
+import { NativeAdManager } from './native_ad_manager';
 
 /** A native-ad card for the dashboard, or null when no unit serves it. */
 export function createNativeAdCard(
-  _activity: DashboardActivity,
-  _onFail: () => void,
+  activity: DashboardActivity,
+  onFail: () => void,
 ): ReactNode | null {
-  return null;
+  return NativeAdManager.shared.createCard(activity, onFail);
 }

@@ -1,16 +1,107 @@
-import { Cubit, FieldlessState } from '../../platform/state';
+import type { AppConfig } from '../../config/records';
+import { IsolateTicker, type TickerSpawner } from '../../platform/ticker';
+import { Cubit, Equatable } from '../../platform/state';
+import { AnalyticsService } from '../analytics/analytics_service';
+import type { GamificationConfig } from './gamification_config';
+import { GamificationMockClient, GamificationRepository } from './gamification_repository';
 
-export class GamificationInitial extends FieldlessState {
-  readonly typeName = 'GamificationInitial';
-}
+export abstract class GamificationState extends Equatable {}
 
-/** The gamification banner's state holder; created with the root's first build. */
-export class GamificationCubit extends Cubit<GamificationInitial> {
-  constructor() {
-    super(new GamificationInitial());
+/** Nothing is shown. */
+export class GamificationHidden extends GamificationState {
+  readonly typeName = 'GamificationHidden';
+
+  get props(): readonly unknown[] {
+    return [];
   }
 }
 
-export function createGamificationCubit(): GamificationCubit {
-  return new GamificationCubit();
+export class GamificationShown extends GamificationState {
+  readonly typeName = 'GamificationShown';
+
+  constructor(readonly config: GamificationConfig) {
+    super();
+  }
+
+  get props() {
+    return [this.config];
+  }
+}
+
+/** The part of the interstitial manager that the refresh drives. */
+export interface ExcludedPathsTarget {
+  setExcludedPaths(paths: readonly string[]): void;
+}
+
+/** What the cubit needs of the analytics service: the interstitial manager it holds. */
+export interface InterstitialManagerHolder {
+  readonly interstitialManager: ExcludedPathsTarget;
+}
+
+export interface GamificationCubitOptions {
+  /** Starts the ticker's background side; the app's default is a Web Worker. */
+  spawnTicker?: TickerSpawner;
+}
+
+/** The app-wide gamification state, refreshed every five minutes by a background ticker. */
+export class GamificationCubit extends Cubit<GamificationState> {
+  readonly refreshPeriodMs = 5 * 60 * 1000;
+  ticker!: IsolateTicker;
+
+  constructor(
+    private readonly analyticsService: InterstitialManagerHolder | undefined,
+    private readonly repository: GamificationRepository,
+    private readonly options: GamificationCubitOptions = {},
+  ) {
+    super(new GamificationHidden());
+    this.startTicker();
+  }
+
+  startTicker(): void {
+    this.ticker = new IsolateTicker(
+      this.refreshPeriodMs,
+      () => this.onTick(),
+      this.options.spawnTicker,
+    );
+    // Not awaited; a ticker that cannot start leaves the element hidden for good.
+    this.ticker.start().catch(() => {});
+  }
+
+  async onTick(): Promise<void> {
+    await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    const config = await this.repository.getConfig();
+    // The manager the service holds now, not one captured at creation.
+    const manager = this.analyticsService?.interstitialManager;
+    if (config === null || config.isEnabled !== true) {
+      manager?.setExcludedPaths([]);
+      this.emit(new GamificationHidden());
+      return;
+    }
+    manager?.setExcludedPaths(config.activityPaths);
+    this.emit(new GamificationShown(config));
+  }
+
+  hide(): void {
+    this.emit(new GamificationHidden());
+  }
+
+  override async close(): Promise<void> {
+    this.ticker.stop();
+    await super.close();
+  }
+}
+
+/** The root's create callback: the canned repository and the analytics singleton. */
+export function createGamificationCubit(
+  config: Pick<AppConfig, 'packageId' | 'projectId'>,
+): GamificationCubit {
+  const repository = new GamificationRepository(
+    config.packageId,
+    config.projectId,
+    new GamificationMockClient().send,
+  );
+  return new GamificationCubit(AnalyticsService.maybeShared, repository);
 }

@@ -1,0 +1,3 @@
+export * from './connectivity';
+export * from './errors';
+export * from './host_lookup';

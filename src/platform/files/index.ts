@@ -1,0 +1,3 @@
+export * from './assets';
+export * from './bytes';
+export * from './files';

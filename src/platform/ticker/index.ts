@@ -1,0 +1,2 @@
+export * from './isolate_ticker';
+export type { TickerStartMessage } from './ticker_isolate';

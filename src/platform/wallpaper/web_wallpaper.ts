@@ -1,0 +1,89 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { wallpaperErrorText, wallpaperSetText, type WallpaperPlugin } from './wallpaper';
+
+/** Where the stand-in records what it was given (browser storage). */
+export const webWallpaperStorageKey = 'kestrelbay.webWallpaper';
+/** Set to "answer" (the error text) or "throw" (a failing call) to make the stand-in fail. */
+export const webWallpaperFailKey = 'kestrelbay.webWallpaper.fail';
+
+export type WebWallpaperFailure = 'answer' | 'throw';
+
+export interface WebWallpaperRecord {
+  /** The file the app asked to set. */
+  readonly filePath: string;
+  /** A copy of it, so a later crop that replaces the file keeps this one. */
+  readonly keptPath: string;
+  readonly setAt: string;
+}
+
+export interface WebWallpaperOptions {
+  storage?: Pick<Storage, 'getItem' | 'setItem'>;
+  /** Copies the file aside for the location code; answers the copy's path. */
+  keepCopy?: (filePath: string, locationCode: number) => Promise<string>;
+  now?: () => Date;
+}
+
+async function copyIntoCache(filePath: string, locationCode: number): Promise<string> {
+  const { uri } = await Filesystem.copy({
+    from: filePath,
+    to: `web_wallpaper_${locationCode}.jpg`,
+    toDirectory: Directory.Cache,
+  });
+  return uri;
+}
+
+/**
+ * No browser can set a wallpaper. The stand-in keeps the last file set for each
+ * location code (a copy in the cache directory, listed in browser storage under
+ * `webWallpaperStorageKey`) and answers "Wallpaper set"; it fails when told to.
+ */
+export class WebWallpaper implements WallpaperPlugin {
+  /** Overrides the storage switch; tests set it. */
+  failure: WebWallpaperFailure | undefined;
+
+  private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+  private readonly keepCopy: (filePath: string, locationCode: number) => Promise<string>;
+  private readonly now: () => Date;
+
+  constructor(options: WebWallpaperOptions = {}) {
+    this.storage = options.storage ?? globalThis.localStorage;
+    this.keepCopy = options.keepCopy ?? copyIntoCache;
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** The last file set for each location code, by code. */
+  records(): Record<string, WebWallpaperRecord> {
+    try {
+      const text = this.storage?.getItem(webWallpaperStorageKey);
+      return text ? (JSON.parse(text) as Record<string, WebWallpaperRecord>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async setWallpaperFromFile(options: {
+    filePath: string;
+    wallpaperLocation: number;
+  }): Promise<{ value: string }> {
+    const failure = this.failure ?? this.storage?.getItem(webWallpaperFailKey);
+    if (failure === 'throw') throw new Error('The wallpaper stand-in was told to fail');
+    if (failure === 'answer') return { value: wallpaperErrorText };
+    let keptPath: string;
+    try {
+      keptPath = await this.keepCopy(options.filePath, options.wallpaperLocation);
+    } catch {
+      // The device answers the same for a file it cannot read.
+      return { value: wallpaperErrorText };
+    }
+    const records = this.records();
+    records[String(options.wallpaperLocation)] = {
+      filePath: options.filePath,
+      keptPath,
+      setAt: this.now().toISOString(),
+    };
+    this.storage?.setItem(webWallpaperStorageKey, JSON.stringify(records));
+    return { value: wallpaperSetText };
+  }
+}
+
+export const webWallpaper = new WebWallpaper();

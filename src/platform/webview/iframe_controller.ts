@@ -1,0 +1,136 @@
+import type { HttpClient } from '../http';
+import { loadableUrl, parseBridgeMessage, sandboxFor } from './bridge';
+import {
+  WebViewErrorCode,
+  type JavaScriptHandler,
+  type WebViewController,
+  type WebViewNotifications,
+} from './webview';
+
+/** What the frame element should show; a new key is a new frame element. */
+export interface FrameSpec {
+  readonly key: number;
+  readonly src: string;
+  readonly sandbox: string;
+}
+
+export interface IframeControllerOptions {
+  /** Sends the probe request that tells a failed load from a slow one. */
+  probe: HttpClient;
+  /** A load with no `load` event after this long counts as failed. */
+  loadTimeoutMs: number;
+  /** The document's base address and origin, to resolve and classify addresses. */
+  baseUrl: string;
+  appOrigin: string;
+}
+
+export interface IframeHost {
+  setFrame(frame: FrameSpec | null): void;
+  notifications(): WebViewNotifications;
+}
+
+/**
+ * The controller of a web view drawn as an `<iframe>`.
+ *
+ * A frame tells its parent nothing about a failed load: a cross-origin frame fires
+ * `load` for the browser's own error page just as for the real page, and a refusal
+ * to be framed (X-Frame-Options, CSP frame-ancestors) looks like a blank page that
+ * loaded. So a load counts as failed when a probe request for the same address
+ * fails at the network level (offline, unknown host, refused, aborted), when our own
+ * server answers an error status, or when no `load` event comes within the time-out.
+ * A page that refuses framing is not detected. Cross-origin probes go out in
+ * no-cors mode without credentials: they only reveal whether an answer came.
+ */
+export class IframeWebViewController implements WebViewController {
+  private readonly handlers = new Map<string, JavaScriptHandler>();
+  private generation = 0;
+  private failedGeneration = -1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+  url: string | undefined;
+
+  constructor(
+    private readonly host: IframeHost,
+    private readonly options: IframeControllerOptions,
+  ) {}
+
+  addJavaScriptHandler(handler: JavaScriptHandler): void {
+    this.handlers.set(handler.handlerName, handler);
+  }
+
+  loadUrl(url: string): void {
+    if (this.disposed) return;
+    const generation = ++this.generation;
+    this.clearTimer();
+    this.url = url;
+    this.host.notifications().onProgressChanged?.(this, 0);
+    const target = loadableUrl(url, this.options.baseUrl);
+    if (!target) {
+      this.host.setFrame(null);
+      queueMicrotask(() =>
+        this.fail(generation, url, WebViewErrorCode.unsupportedUrl, 'Unsupported address'),
+      );
+      return;
+    }
+    this.host.setFrame({
+      key: generation,
+      src: target.href,
+      sandbox: sandboxFor(target, this.options.appOrigin),
+    });
+    this.timer = setTimeout(
+      () => this.fail(generation, url, WebViewErrorCode.timedOut, 'The page did not load in time'),
+      this.options.loadTimeoutMs,
+    );
+    const sameOrigin = target.origin === this.options.appOrigin;
+    this.options
+      .probe(target.href, {
+        method: 'GET',
+        mode: sameOrigin ? 'same-origin' : 'no-cors',
+        credentials: sameOrigin ? 'same-origin' : 'omit',
+        cache: 'no-store',
+      })
+      .then(
+        (response) => {
+          if (sameOrigin && !response.ok) {
+            this.fail(generation, url, WebViewErrorCode.httpError, `HTTP ${response.status}`);
+          }
+        },
+        (error: unknown) => this.fail(generation, url, WebViewErrorCode.network, String(error)),
+      );
+  }
+
+  /** The frame element of that load fired `load` (also for navigations inside it). */
+  frameLoaded(generation: number): void {
+    if (this.disposed || generation !== this.generation) return;
+    this.clearTimer();
+    const notifications = this.host.notifications();
+    notifications.onProgressChanged?.(this, 100);
+    notifications.onLoadStop?.(this, this.url ?? '');
+  }
+
+  /** A message event of the window; only the frame's own page may call handlers. */
+  handleMessage(event: MessageEvent, frameWindow: Window | null | undefined): void {
+    if (this.disposed || !frameWindow || event.source !== frameWindow) return;
+    const call = parseBridgeMessage(event.data);
+    if (!call) return;
+    this.handlers.get(call.handler)?.callback(call.args);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+  }
+
+  private fail(generation: number, url: string, code: number, message: string): void {
+    if (this.disposed || generation !== this.generation) return;
+    if (this.failedGeneration === generation) return;
+    this.failedGeneration = generation;
+    this.clearTimer();
+    this.host.notifications().onLoadError?.(this, url, code, message);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

@@ -1,0 +1,100 @@
+import { Box, CardActionArea } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import type { DashboardButtonBlock, DashboardButtonValues } from '../../../config/blocks';
+import { argbToCss } from '../../../config/style';
+import { TrackerRegistry } from '../../../navigation/tracker_registry';
+import { useNavigator } from '../../../platform/navigation';
+import { BlockCard } from './BlockCard';
+
+/** A gallery's button: its picture behind a text panel; a tap opens it through the chain. */
+export function DashboardButtonBlockView({ block }: { block: DashboardButtonBlock }) {
+  const navigator = useNavigator();
+  return (
+    <DashboardButton
+      button={block.button}
+      onTap={() => void TrackerRegistry.shared.openActivity(block.activity, navigator)}
+    />
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export function DashboardButton({
+  button,
+  onTap,
+}: {
+  button: DashboardButtonValues;
+  onTap?: () => void;
+}) {
+  const theme = useTheme();
+  const app = theme.app;
+  const textColor = argbToCss(app.colorScheme.onSurface);
+  const titleStyle = button.titleStyle?.toCss() ?? {
+    ...app.textStyle('headline6').toCss(),
+    color: textColor,
+  };
+  const subtitleStyle = button.subtitleStyle?.toCss() ?? {
+    ...app.textStyle('subtitle1').toCss(),
+    color: textColor,
+  };
+  const content: ReactNode = (
+    <>
+      {button.picture ? (
+        <img
+          src={button.picture.thumbnailUrl}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : null}
+      <div
+        style={{
+          ...fill,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        <div
+          data-testid="button-panel"
+          style={{
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            boxSizing: 'border-box',
+            backgroundColor: argbToCss(button.panelColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          <span style={titleStyle}>{button.title}</span>
+          <span style={{ height: 2.5, flex: 'none' }} />
+          {button.subtitle !== undefined ? (
+            <span style={subtitleStyle}>{button.subtitle}</span>
+          ) : null}
+        </div>
+      </div>
+    </>
+  );
+  return (
+    <BlockCard
+      margin={button.margin}
+      shape={button.shape}
+      color={button.cardColor}
+      testId="dashboard-button"
+    >
+      {onTap ? (
+        <CardActionArea onClick={onTap} sx={{ ...fill, width: '100%', height: '100%' }}>
+          {content}
+        </CardActionArea>
+      ) : (
+        <Box role="group" sx={fill}>
+          {content}
+        </Box>
+      )}
+    </BlockCard>
+  );
+}

@@ -1,0 +1,148 @@
+import {
+  Box,
+  CircularProgress,
+  LinearProgress,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { TrackerRegistry } from '../../navigation/tracker_registry';
+import { useNavigator } from '../../platform/navigation';
+import { useCubit, useCubitState } from '../../platform/state';
+import { Glyph } from '../../views/Glyph';
+import { SearchCubit, SearchFailed, type SearchResult, type SearchState } from './search_cubit';
+
+/** Titles longer than 70 characters show their first 69 and "...". */
+export function resultTitle(title: string): string {
+  return title.length > 70 ? `${title.slice(0, 69)}...` : title;
+}
+
+/** Closes the keyboard: the focused field gives up its focus. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+// A 4 px stroke on the 36 px ring of the platform's indicator.
+const ring = { size: 36, thickness: (4 * 44) / 36 };
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** What the results area shows instead of a list, or null when it shows the list. */
+function stateContent(state: SearchState): ReactNode | null {
+  if (state instanceof SearchFailed) return <Centred>Error retrieving search data</Centred>;
+  if (state.results.length === 0) {
+    return state.loading ? (
+      <Centred>
+        <CircularProgress size={ring.size} thickness={ring.thickness} aria-label="Searching" />
+      </Centred>
+    ) : (
+      <Centred>No matches found</Centred>
+    );
+  }
+  return null;
+}
+
+/** The results in place of a framed page's body; a tap on the area closes the keyboard. */
+export function SearchResultsView() {
+  const state = useCubitState(useCubit(SearchCubit));
+  return (
+    <div style={{ position: 'relative', height: '100%' }} onClick={dismissKeyboard}>
+      {stateContent(state) ?? (
+        <List
+          aria-label="Search results"
+          sx={{ py: 1, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
+        >
+          {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
+          {state.results.map((r) => (
+            <SearchResultTile key={r.activity.path} result={r} />
+          ))}
+        </List>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The dashboard's twin: rows of 80, a thin progress line in the first row while a search runs.
+ * It sits below the dashboard's header inside the dashboard's scroll container.
+ */
+export function DashboardSearchResultsView() {
+  const state = useCubitState(useCubit(SearchCubit));
+  return (
+    <div style={{ position: 'relative', minHeight: '100%' }} onClick={dismissKeyboard}>
+      {stateContent(state) ?? (
+        <List aria-label="Search results" disablePadding>
+          {state.loading ? (
+            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ height: 1, flex: 1 }} />
+            </Box>
+          ) : null}
+          {state.results.map((r) => (
+            <SearchResultTile key={r.activity.path} result={r} height={80} />
+          ))}
+        </List>
+      )}
+    </div>
+  );
+}
+
+function ResultImage({ url }: { url: string }) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (status === 'failed') return <Glyph codePoint={57911} size={50} />;
+  return (
+    <Box sx={{ position: 'relative', minWidth: 50, display: 'flex', alignItems: 'center' }}>
+      <img
+        src={url}
+        alt=""
+        width={48}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+        style={{ visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+      />
+      {status === 'loading' ? (
+        <Centred>
+          <CircularProgress size={ring.size} thickness={ring.thickness} />
+        </Centred>
+      ) : null}
+    </Box>
+  );
+}
+
+/** One hit; a tap opens its activity through the navigation chain. */
+export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
+  const navigator = useNavigator();
+  const { activity } = result;
+  return (
+    <ListItemButton
+      sx={height ? { height } : undefined}
+      onClick={() => void TrackerRegistry.shared.openActivity(activity, navigator)}
+    >
+      {result.image ? (
+        <ListItemAvatar>
+          <ResultImage url={result.image} />
+        </ListItemAvatar>
+      ) : null}
+      <ListItemText primary={resultTitle(activity.title)} secondary={activity.description} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,30 @@
+import { Paper } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A dialog's card, centred over its route's barrier with the dialog insets (40 and 24). */
+export function DialogSurface({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '24px 40px',
+        // Taps beside the card reach the barrier below.
+        pointerEvents: 'none',
+      }}
+    >
+      <Paper
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        elevation={24}
+        sx={{ pointerEvents: 'auto', minWidth: 280, maxWidth: '100%', borderRadius: '4px' }}
+      >
+        {children}
+      </Paper>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { GalleryPhoto } from '../../config/records';
+import type { PageController } from './page_controller';
+import type { ScaleStateController } from './scale_state';
+import { ZoomablePicture } from './ZoomablePicture';
+
+export interface PicturePageViewProps {
+  pictures: readonly GalleryPhoto[];
+  pageController: PageController;
+  scaleController: ScaleStateController;
+  currentIndex: number;
+  background: string;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}
+
+function useElementSize(ref: RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) => (s && s.width === r.width && s.height === r.height ? s : r));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * A horizontal page view of the pictures, one per page, with a gap of a tenth of the
+ * width between pages. Only the current page and its neighbours hold a picture.
+ */
+export function PicturePageView({
+  pictures,
+  pageController,
+  scaleController,
+  currentIndex,
+  background,
+  onPageChanged,
+  onTap,
+}: PicturePageViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box);
+  const swiper = useRef<SwiperInstance>(undefined);
+  const [zooming, setZooming] = useState(false);
+
+  // A swipe only while the picture is not zoomed or pinched.
+  useEffect(() => {
+    const s = swiper.current;
+    if (!s || s.destroyed) return;
+    s.allowTouchMove = !zooming;
+    // A pinch may have moved the page a little before it was recognised.
+    if (!zooming) s.slideTo(s.activeIndex);
+  }, [zooming]);
+
+  return (
+    <div ref={box} style={{ position: 'absolute', inset: 0, background }}>
+      {size ? (
+        <Swiper
+          initialSlide={pageController.lastPage}
+          slidesPerView={1}
+          spaceBetween="10%"
+          style={{ width: '100%', height: '100%' }}
+          onSwiper={(s) => {
+            pageController.attach(s);
+            swiper.current = s;
+          }}
+          onDestroy={(s) => pageController.detach(s)}
+          onSlideChange={(s) => {
+            pageController.pageSettled(s.activeIndex);
+            onPageChanged(s.activeIndex);
+          }}
+        >
+          {pictures.map((photo, i) => (
+            <SwiperSlide key={i} style={{ width: '100%', height: '100%' }}>
+              {Math.abs(i - currentIndex) <= 1 ? (
+                <ZoomablePicture
+                  photo={photo}
+                  index={i}
+                  isCurrent={i === currentIndex}
+                  pageWidth={size.width}
+                  pageHeight={size.height}
+                  scaleController={scaleController}
+                  onZoomingChange={setZooming}
+                  onTap={onTap}
+                />
+              ) : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,312 @@
+import { CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import type { GalleryActivity, GalleryPhoto } from '../../config/records';
+import { argbToCss } from '../../config/style';
+import { getDevice } from '../../platform/device';
+import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import { Provide, useCubitListener, useCubitState } from '../../platform/state';
+import { BannerArea } from '../../services/ads/BannerArea';
+import { useSnackBar } from '../../views/SnackbarHost';
+import { CropController } from '../wallpaper/crop_image';
+import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
+import {
+  WallpaperCropBusy,
+  WallpaperCropCubit,
+  WallpaperCropError,
+  WallpaperCropped,
+  WallpaperCropReady,
+  type WallpaperCropState,
+} from '../wallpaper/wallpaper_crop_cubit';
+import {
+  WallpaperCubit,
+  WallpaperSetDone,
+  WallpaperSetFailed,
+  type WallpaperState,
+} from '../wallpaper/wallpaper_cubit';
+import { WallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
+import type { WallpaperLocation } from '../wallpaper/wallpaper_location';
+import { PageController } from './page_controller';
+import { PicturePageView } from './PicturePageView';
+import { ScaleStateController } from './scale_state';
+import { AppBarIconButton, ViewerAppBar } from './ViewerAppBar';
+import { ShareButton, ZoomButton } from './ViewerButtons';
+
+// The crop editor loads only when a picture is ready to crop.
+const CropScreen = lazy(() => import('../wallpaper/CropScreen'));
+
+export interface PictureViewerScreenProps {
+  pictures: readonly GalleryPhoto[];
+  initialIndex: number;
+  activity: GalleryActivity;
+  /** Told of every page change (the gallery keeps its hero tile in step). */
+  onPageChanged?: (index: number) => void;
+}
+
+/** The pictures of a gallery full screen, one page each, with zoom, share and wallpaper. */
+export function PictureViewerScreen({
+  pictures,
+  initialIndex,
+  activity,
+  onPageChanged,
+}: PictureViewerScreenProps) {
+  const [cropCubit] = useState(() => new WallpaperCropCubit());
+  const [wallpaperCubit] = useState(() => new WallpaperCubit());
+  const [pageController] = useState(() => new PageController(initialIndex));
+  const [cropController] = useState(() => new CropController());
+  const [scaleController] = useState(() => new ScaleStateController());
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const mounted = useRef(true);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const theme = useTheme();
+  const cropState = useCubitState(cropCubit);
+
+  useEffect(() => {
+    mounted.current = true;
+    const off = scaleController.subscribe((s) => {
+      if (s === 'zoomedOut') setControlsVisible(true);
+    });
+    return () => {
+      mounted.current = false;
+      off();
+      scaleController.dispose();
+      void cropCubit.close();
+      void wallpaperCubit.close();
+    };
+  }, [scaleController, cropCubit, wallpaperCubit]);
+
+  const showMessage = useCallback(
+    (text: string) =>
+      snackBar.showSnackBar({
+        message: text,
+        durationMs: 4000,
+        backgroundColor: theme.palette.error.main,
+        color: theme.palette.error.contrastText,
+      }),
+    [snackBar, theme],
+  );
+
+  useCubitListener(cropCubit, (state: WallpaperCropState) => {
+    if (state instanceof WallpaperCropped) {
+      void showDialog<WallpaperLocation>(navigator, WallpaperLocationDialog).then((location) => {
+        if (mounted.current) void wallpaperCubit.setWallpaper(state.file, location);
+      });
+    } else if (state instanceof WallpaperCropError) {
+      if (mounted.current) showMessage(state.message);
+    }
+  });
+
+  useCubitListener(wallpaperCubit, (state: WallpaperState) => {
+    if (state instanceof WallpaperSetDone) {
+      const scheme = theme.app.colorScheme;
+      snackBar.showSnackBar({
+        message: state.result,
+        durationMs: 4000,
+        backgroundColor: argbToCss(scheme.primary),
+        color: argbToCss(scheme.onPrimary),
+      });
+    } else if (state instanceof WallpaperSetFailed) {
+      showMessage(state.message);
+    }
+  });
+
+  const onPageChange = useCallback(
+    (index: number) => {
+      // The new page shows at its initial scale.
+      scaleController.setScaleState('initial');
+      // Rendering the new neighbours may wait; the swipe's animation must not.
+      startTransition(() => {
+        setCurrentIndex(index);
+        onPageChanged?.(index);
+      });
+    },
+    [scaleController, onPageChanged],
+  );
+  const toggleControls = useCallback(() => setControlsVisible((v) => !v), []);
+
+  const caption = pictures[currentIndex]?.caption ?? '';
+  let page;
+  if (cropState instanceof WallpaperCropReady) {
+    page = (
+      <Suspense fallback={<Busy />}>
+        <CropScreen
+          bytes={cropState.bytes}
+          title={caption}
+          activity={activity}
+          controller={cropController}
+          cubit={cropCubit}
+        />
+      </Suspense>
+    );
+  } else {
+    page = (
+      <ViewerPage
+        pictures={pictures}
+        activity={activity}
+        caption={caption}
+        currentIndex={currentIndex}
+        controlsVisible={controlsVisible}
+        busy={cropState instanceof WallpaperCropBusy}
+        pageController={pageController}
+        scaleController={scaleController}
+        onPageChanged={onPageChange}
+        onTap={toggleControls}
+        onZoom={() => {
+          scaleController.setScaleState('covering');
+          setControlsVisible(false);
+        }}
+      />
+    );
+  }
+  return (
+    <Provide token={WallpaperCropCubit} create={() => cropCubit}>
+      <Provide token={WallpaperCubit} create={() => wallpaperCubit}>
+        {page}
+      </Provide>
+    </Provide>
+  );
+}
+
+function ViewerPage({
+  pictures,
+  activity,
+  caption,
+  currentIndex,
+  controlsVisible,
+  busy,
+  pageController,
+  scaleController,
+  onPageChanged,
+  onTap,
+  onZoom,
+}: {
+  pictures: readonly GalleryPhoto[];
+  activity: GalleryActivity;
+  caption: string;
+  currentIndex: number;
+  controlsVisible: boolean;
+  busy: boolean;
+  pageController: PageController;
+  scaleController: ScaleStateController;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+  onZoom: () => void;
+}) {
+  const navigator = useNavigator();
+  const { isCurrent } = useRoute();
+  const theme = useTheme();
+  const background = controlsVisible ? argbToCss(theme.app.colorScheme.background) : '#000';
+  return (
+    <div
+      role="region"
+      aria-label="Picture viewer"
+      // Its own stacking context: the layers inside never rise above a dialog's route.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        isolation: 'isolate',
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <PicturePageView
+          pictures={pictures}
+          pageController={pageController}
+          scaleController={scaleController}
+          currentIndex={currentIndex}
+          background={background}
+          onPageChanged={onPageChanged}
+          onTap={onTap}
+        />
+        {controlsVisible ? (
+          <>
+            <ViewerAppBar
+              overlay
+              title={caption}
+              leading={
+                <AppBarIconButton
+                  codePoint={57491}
+                  label="Back"
+                  mirrored
+                  onClick={() => {
+                    if (isCurrent) navigator.pop(undefined, { viewTransition: true });
+                  }}
+                />
+              }
+            />
+            <ViewerActions
+              pictures={pictures}
+              currentIndex={currentIndex}
+              pageController={pageController}
+              onZoom={onZoom}
+            />
+          </>
+        ) : null}
+        {busy ? (
+          <div style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
+            <Busy />
+          </div>
+        ) : null}
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+        <BannerArea activity={activity} />
+      </div>
+    </div>
+  );
+}
+
+/** The buttons at the bottom right: zoom, share, and set as wallpaper except on iOS. */
+function ViewerActions({
+  pictures,
+  currentIndex,
+  pageController,
+  onZoom,
+}: {
+  pictures: readonly GalleryPhoto[];
+  currentIndex: number;
+  pageController: PageController;
+  onZoom: () => void;
+}) {
+  const onIos = getDevice().platform() === 'ios';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ pointerEvents: 'auto' }}>
+        <ZoomButton onPressed={onZoom} />
+      </div>
+      <div style={{ pointerEvents: 'auto' }}>
+        <ShareButton pictures={pictures} pageController={pageController} />
+      </div>
+      {onIos ? null : (
+        <div style={{ pointerEvents: 'auto' }}>
+          <SetAsWallpaperButton image={pictures[currentIndex].image} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Busy() {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
+      <CircularProgress />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+/** A rectangle in the picture's own pixels. */
+export interface PixelRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The rectangle in whole pixels, moved and shrunk as needed to lie inside the picture. */
+export function clampCropRect(area: PixelRect, imageWidth: number, imageHeight: number): PixelRect {
+  const width = Math.max(1, Math.min(Math.round(area.width), imageWidth));
+  const height = Math.max(1, Math.min(Math.round(area.height), imageHeight));
+  const x = Math.min(Math.max(0, Math.round(area.x)), imageWidth - width);
+  const y = Math.min(Math.max(0, Math.round(area.y)), imageHeight - height);
+  return { x, y, width, height };
+}
+
+export const jpegQuality = 0.92;
+
+/** Crops the encoded picture at its own resolution and encodes the result as JPEG. */
+export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const r = clampCropRect(area, bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(r.width, r.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas to crop on');
+    context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
+type Cropper = (bytes: Uint8Array, area: PixelRect) => Promise<Uint8Array>;
+
+/** Connects the crop button with the editor: the editor reports its area, the button crops. */
+export class CropController {
+  private bytes: Uint8Array | undefined;
+  private area: PixelRect | undefined;
+
+  constructor(private readonly cropper: Cropper = cropImageBytes) {}
+
+  /** The editor shows these bytes now; an area of other bytes no longer counts. */
+  attach(bytes: Uint8Array): void {
+    if (this.bytes !== bytes) this.area = undefined;
+    this.bytes = bytes;
+  }
+
+  setArea(area: PixelRect): void {
+    this.area = area;
+  }
+
+  /** The crop of the shown picture to the last area; taken at once, so the editor may go. */
+  crop(): Promise<Uint8Array> {
+    const { bytes, area } = this;
+    if (!bytes || !area) return Promise.reject(new Error('The crop editor has no area yet'));
+    return this.cropper(bytes, area);
+  }
+}

@@ -1,0 +1,66 @@
+import { CircularProgress } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useCubit } from '../../platform/state';
+import {
+  PlatformWebView,
+  type JavaScriptHandler,
+  type WebViewNotifications,
+} from '../../platform/webview';
+import { isErrorPageUrl, loadAssetErrorPage } from './error_page';
+import { WebViewCubit } from './webview_cubit';
+
+const spinnerSize = 36;
+
+/** The page in the platform's web view, with a spinner until it has loaded. */
+export function WebView({
+  url,
+  handlers,
+}: {
+  url: string;
+  handlers: readonly JavaScriptHandler[];
+}) {
+  const cubit = useCubit(WebViewCubit);
+  const [progress, setProgress] = useState(0);
+  const notifications = useMemo<WebViewNotifications>(
+    () => ({
+      onWebViewCreated: (controller) => cubit.attachController(controller, handlers),
+      onProgressChanged: (_controller, value) => {
+        setProgress(value);
+        cubit.onProgress(value);
+      },
+      onLoadStop: () => void cubit.onLoaded(),
+      onLoadError: (controller, failedUrl) => {
+        // The error page itself failing must not reload it forever.
+        if (!isErrorPageUrl(failedUrl)) loadAssetErrorPage(controller);
+        void cubit.onLoaded();
+      },
+      onUpdateVisitedHistory: () => {},
+    }),
+    [cubit, handlers],
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <PlatformWebView
+        initialUrl={url}
+        settings={{ mediaPlaybackRequiresUserGesture: false }}
+        style={{ position: 'absolute', inset: 0 }}
+        {...notifications}
+      />
+      {progress !== 100 && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {/* Stroke 4 at 36 px: MUI measures thickness in a 44-unit box. */}
+          <CircularProgress size={spinnerSize} thickness={(4 * 44) / spinnerSize} />
+        </div>
+      )}
+    </div>
+  );
+}

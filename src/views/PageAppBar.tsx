@@ -1,0 +1,174 @@
+import { AppBar, IconButton, Toolbar, Tooltip } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import { argbToCss } from '../config/style';
+import { useNavigator } from '../platform/navigation';
+import { CubitProvider, useCubit } from '../platform/state';
+import { SearchBarBloc } from '../screens/search/search_bar_bloc';
+import { SearchBarOverlay, type SearchHandler } from '../screens/search/SearchBarOverlay';
+import { useEcommerceApiConfig } from '../app/root_scope';
+import { LanguageCurrencyButton } from '../screens/language/LanguageCurrencyButton';
+import { AppBarActionRow, type ActionContext, type AppBarAction } from './app_bar_actions';
+import { Glyph } from './Glyph';
+import { topInset, usePageDrawer } from './page_frame';
+import { useCanGoBack } from './route_hooks';
+
+export const toolbarHeight = 56;
+
+/** The cart flag of the e-commerce configuration; none without a configuration. */
+export function useCartFlag(): boolean {
+  return useEcommerceApiConfig()?.cartEnabled === true;
+}
+
+/** The title rule of app bars: the language selector with a cart, else the title when shown. */
+export function useAppBarTitle(title: string, showTitle: boolean): ReactNode {
+  const cart = useCartFlag();
+  if (cart) return <LanguageCurrencyButton />;
+  return showTitle ? title : null;
+}
+
+/** The toolkit's implied leading button: the drawer's menu, else back when a route is below. */
+export function LeadingButton() {
+  const navigator = useNavigator();
+  const drawer = usePageDrawer();
+  const canGoBack = useCanGoBack(navigator);
+  const theme = useTheme();
+  const icons = theme.app.appBar.iconTheme;
+  const glyph = (codePoint: number) => (
+    <Glyph codePoint={codePoint} size={icons.size} color={argbToCss(icons.color)} />
+  );
+  const box = (child: ReactNode) => (
+    <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      {child}
+    </div>
+  );
+  if (drawer.hasDrawer) {
+    return box(
+      <Tooltip title="Open navigation menu">
+        <IconButton
+          aria-label="Open navigation menu"
+          color="inherit"
+          onClick={() => drawer.openDrawer()}
+        >
+          {glyph(0xe3dc)}
+        </IconButton>
+      </Tooltip>,
+    );
+  }
+  if (!canGoBack) return null;
+  return box(
+    <Tooltip title="Back">
+      <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
+        <Glyph
+          codePoint={57491}
+          size={icons.size}
+          color={argbToCss(icons.color)}
+          style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+        />
+      </IconButton>
+    </Tooltip>,
+  );
+}
+
+export interface ToolbarContentProps {
+  actions: readonly AppBarAction[];
+  leadingImplied: boolean;
+  title: ReactNode;
+  /** Where chosen actions run; defaults to this bar's navigator and search bar. */
+  context: ActionContext;
+  /** The toolbar's contents fade with it (the dashboard's header while scrolled away). */
+  opacity?: number | string;
+}
+
+/** Leading button, title (spacing 16) and actions in a toolbar 56 high. */
+export function ToolbarContent({
+  actions,
+  leadingImplied,
+  title,
+  context,
+  opacity = 1,
+}: ToolbarContentProps) {
+  const titleStyle = useTheme().app.appBar.titleStyle.toCss();
+  return (
+    <Toolbar
+      variant="dense"
+      disableGutters
+      sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity }}
+      data-testid="toolbar"
+    >
+      {leadingImplied ? <LeadingButton /> : null}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingInline: 16,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          ...titleStyle,
+        }}
+        role="heading"
+        aria-level={1}
+      >
+        {title}
+      </div>
+      <AppBarActionRow actions={actions} context={context} />
+    </Toolbar>
+  );
+}
+
+export interface PageAppBarProps {
+  actions: readonly AppBarAction[];
+  /** The back or drawer button the page implies; false for navigation mode "none". */
+  leadingImplied: boolean;
+  title: ReactNode;
+  /** Unset: the default elevation. */
+  elevation?: number;
+  onQuery: SearchHandler;
+}
+
+/** The app bar of a framed page, with its own search bar laid over the toolbar. */
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <CubitProvider token={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <PageAppBarContent {...props} />
+    </CubitProvider>
+  );
+}
+
+function PageAppBarContent({
+  actions,
+  leadingImplied,
+  title,
+  elevation,
+  onQuery,
+}: PageAppBarProps) {
+  const navigator = useNavigator();
+  const searchBarBloc = useCubit(SearchBarBloc);
+  const context = useMemo(() => ({ navigator, searchBarBloc }), [navigator, searchBarBloc]);
+  return (
+    <div style={{ position: 'relative', flex: 'none', zIndex: 2 }}>
+      <AppBar position="static" elevation={elevation ?? 4} sx={{ pt: topInset }}>
+        <ToolbarContent
+          actions={actions}
+          leadingImplied={leadingImplied}
+          title={title}
+          context={context}
+        />
+      </AppBar>
+      <div
+        style={{
+          position: 'absolute',
+          top: topInset,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
+      >
+        <SearchBarOverlay onQuery={onQuery} height={`calc(${toolbarHeight}px + ${topInset})`} />
+      </div>
+    </div>
+  );
+}
