@@ -72,6 +72,16 @@ async function openHarness(config: object, tickPeriodMs = 200) {
       body: `<!doctype html><body><p>Offer page</p>
         <button onclick="parent.postMessage({ handler: 'closeWebView', args: ['done'] }, '*')">Done</button>
         <button onclick="parent.postMessage({ handler: 'closeWebViewNot', args: [] }, '*')">Other</button>
+        <a href="https://elsewhere.test/">Elsewhere</a>
+        </body>`,
+    }),
+  );
+  // A site the offer page leads the frame to: not the page the dialog opened.
+  await page.route('https://elsewhere.test/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><body><p>Elsewhere page</p>
+        <button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Done</button>
         </body>`,
     }),
   );
@@ -116,11 +126,19 @@ describe('gamification in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('ignores a "closeWebView" message that does not come from the dialog page', async () => {
+  it('ignores a "closeWebView" message that does not come from the dialog page or its origin', async () => {
     const { page } = await openHarness(banner);
     await onPage(page, gallery).getByRole('button', { name: 'Play' }).click();
     await page.frameLocator('[role="dialog"] iframe').getByText('Offer page').waitFor();
     await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+
+    // The same frame, led to another site: that site's call is not the dialog page's.
+    const frame = page.frameLocator('[role="dialog"] iframe');
+    await frame.getByRole('link', { name: 'Elsewhere' }).click();
+    await frame.getByText('Elsewhere page').waitFor();
+    await frame.getByRole('button', { name: 'Done' }).click();
     await page.waitForTimeout(200);
     expect(await page.getByRole('dialog').count()).toBe(1);
   });

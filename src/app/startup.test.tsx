@@ -10,6 +10,12 @@ import {
   setPreferencesForTests,
 } from '../platform/device';
 import { debugPrint, getDebugPrint, resetDebugPrintForTests } from '../platform/log';
+import { TrackerRegistry } from '../navigation/tracker_registry';
+import { FakeMobileAds, setMobileAdsForTests } from '../platform/ads';
+import { BannerAdManager } from '../services/ads/banner_ad_manager';
+import { NativeAdManager } from '../services/ads/native_ad_manager';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { FirebaseAnalyticsTracker } from '../services/analytics/firebase';
 import { FakeCrashReporter, setCrashReporterForTests } from '../services/crash_reporting/reporter';
 import { main, noOpDebugPrint, setStartupDeps, type StartupDeps } from './startup';
 
@@ -74,6 +80,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AnalyticsService.resetForTests();
+  TrackerRegistry.resetForTests();
+  BannerAdManager.resetForTests();
+  NativeAdManager.resetForTests();
+  FirebaseAnalyticsTracker.resetForTests();
+  setMobileAdsForTests(undefined);
+  vi.unstubAllGlobals();
   resetDebugPrintForTests();
   setCrashReporterForTests(undefined);
   setPreferencesForTests(undefined);
@@ -152,5 +165,32 @@ describe('start-up chain', () => {
     });
     expect(debug.mock.calls).toEqual([['Firebase init(analytics) failed'], ['Error: unreachable']]);
     expect(document.querySelector(`[data-route="${startRoute}"]`)).not.toBeNull();
+  });
+
+  it('leaves the registry with the interstitial manager, the banner manager, then the Firebase tracker', async () => {
+    // The real ads start-up and tracker registration; only the SDK, the ping and Firebase are fake.
+    const ads = new FakeMobileAds();
+    let answerSdk: () => void = () => {};
+    ads.initializeAnswer = () =>
+      new Promise((resolve) => (answerSdk = () => resolve({ adapterStatuses: new Map() })));
+    setMobileAdsForTests(ads);
+    vi.stubGlobal('fetch', async () => new Response('{}'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // Firebase would answer at once; it must not be asked before the ads start-up is done.
+    const startFirebase = vi.fn(() => Promise.resolve());
+    setStartupDeps({ reporter: () => reporter, startFirebase, render: () => {} });
+
+    await main();
+    await settle();
+    expect(startFirebase).not.toHaveBeenCalled();
+    expect(TrackerRegistry.shared.members).toEqual([]);
+
+    answerSdk();
+    await settle();
+    expect(TrackerRegistry.shared.members).toEqual([
+      AnalyticsService.maybeShared!.interstitialManager,
+      BannerAdManager.shared,
+      FirebaseAnalyticsTracker.shared,
+    ]);
   });
 });

@@ -10,12 +10,17 @@ import { GridTileStyle, SearchType } from './enums';
 import { AssetImage } from './style';
 import type { AppThemeData } from './theme';
 
-/** A code point of the Font Awesome 5 solid font, not mirrored in right-to-left text. */
+/**
+ * A code point of an icon font, not mirrored in right-to-left text: the Font Awesome 5 solid
+ * font of the generated activities unless told otherwise.
+ */
 export class IconGlyph extends Equatable {
   readonly typeName = 'IconData';
-  readonly fontFamily = 'FontAwesome5_Solid';
 
-  constructor(readonly codePoint: number) {
+  constructor(
+    readonly codePoint: number,
+    readonly fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons' = 'FontAwesome5_Solid',
+  ) {
     super();
   }
 

@@ -3,10 +3,19 @@ import type { BoundFunctions, queries } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeneratedContent } from '../config/generated';
 import { SearchType } from '../config/enums';
-import { GalleryActivity, type Activity, type ActivityFields } from '../config/records';
+import {
+  EcommerceProductActivity,
+  GalleryActivity,
+  IconGlyph,
+  type Activity,
+  type ActivityFields,
+} from '../config/records';
 import { AppBarThemeData } from '../config/theme';
 import { TrackerRegistry } from '../navigation/tracker_registry';
 import { setLifecycleForTests } from '../platform/device/lifecycle';
+import { ProviderScope, type OverrideEntry } from '../platform/providers';
+import { ecommerceSearchSourceProvider } from '../screens/ecommerce/ecommerce_providers';
+import { SearchResult, type SearchSource } from '../screens/search/search_cubit';
 import { ActivityScaffold } from './ActivityScaffold';
 import { appBarElevationFor } from './page_frame';
 import { renderWithNavigator } from './page_test_harness';
@@ -41,10 +50,14 @@ function gallery(changes: Partial<ActivityFields>): GalleryActivity {
 }
 
 /** Opens a framed page for the activity over a first page. */
-async function openPage(activity: Activity) {
+async function openPage(activity: Activity, overrides: OverrideEntry[] = []) {
   const routes: Record<string, () => React.ReactNode> = {
     '/first': () => <p>first page</p>,
-    '/framed': () => <ActivityScaffold activity={activity} body={<p>the body</p>} />,
+    '/framed': () => (
+      <ProviderScope overrides={overrides}>
+        <ActivityScaffold activity={activity} body={<p>the body</p>} />
+      </ProviderScope>
+    ),
     '/about': () => <p>about page</p>,
   };
   for (let n = 1; n <= 7; n++) {
@@ -112,6 +125,43 @@ describe('ActivityScaffold', () => {
       const bar = page.getByTestId('search-bar');
       await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'Back' })));
       await waitFor(() => expect(bodyLayer(page)).toBeNull());
+    });
+
+    it('an e-commerce page searches the e-commerce source; a product opens its own page', async () => {
+      const product = new EcommerceProductActivity({
+        ...GeneratedContent.about,
+        path: '/shop/p-7',
+        title: 'Blue Disc',
+        icon: new IconGlyph(61450),
+        productId: 'p-7',
+      });
+      const asked: string[] = [];
+      const source: SearchSource = {
+        search: async (query) => {
+          asked.push(query);
+          return [new SearchResult(product)];
+        },
+      };
+      const navigate = vi.spyOn(TrackerRegistry.shared, 'navigate');
+      const { app, page } = await openPage(gallery({ searchType: SearchType.ecommerce }), [
+        ecommerceSearchSourceProvider.overrideWithValue(source),
+      ]);
+      await type(page, 'disc');
+      fireEvent.click(await page.findByRole('button', { name: 'Blue Disc' }));
+      expect(asked).toEqual(['disc']);
+
+      expect(app.navigator.currentRoute?.settings.name).toBe('/ecommerceproduct');
+      const productPage = within(
+        document.querySelector('[data-route="/ecommerceproduct"]') as HTMLElement,
+      );
+      expect(productPage.getByRole('region', { name: 'Eccommerce product page' })).toBeTruthy();
+      expect(productPage.getByRole('heading', { name: 'Blue Disc' })).toBeTruthy();
+      expect(buttonNames(productPage)).toEqual(['Back', 'About']);
+      // This build has no catalogue, so the page ends in its failure.
+      expect(
+        await productPage.findByRole('alertdialog', { name: 'Ecommerce api config is null' }),
+      ).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it('a failing search shows the error text, not the body', async () => {

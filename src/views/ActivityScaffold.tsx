@@ -3,9 +3,9 @@ import { useAppConfig } from '../app/app_config_token';
 import type { Activity } from '../config/records';
 import { SearchType } from '../config/enums';
 import { CubitProvider, useCubit, useCubitState } from '../platform/state';
-import { ActivityTagSearchSource } from '../screens/search/activity_tag_search_source';
 import { SearchCubit, showsResults } from '../screens/search/search_cubit';
 import { SearchResultsView } from '../screens/search/SearchResultsView';
+import { useSearchHandler } from '../screens/search/use_search_handler';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import { AboutAction, SearchAction, type AppBarAction } from './app_bar_actions';
 import { CrossFade } from './CrossFade';
@@ -75,12 +75,7 @@ function WithAppBar({ activity, body }: ActivityScaffoldProps) {
   const state = useCubitState(cubit);
   const title = useAppBarTitle(activity.title, activity.showTitle);
   const theme = pageThemeOf(activity, config.appTheme);
-  const onSearchQuery = (query: string) => {
-    if (activity.searchType === SearchType.activityTags) {
-      void cubit.search(query, new ActivityTagSearchSource(config.activities));
-    }
-    // No activity of this app searches the e-commerce source.
-  };
+  const onSearchQuery = useSearchHandler(activity, cubit);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageAppBar

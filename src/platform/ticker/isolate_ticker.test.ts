@@ -75,6 +75,20 @@ describe('IsolateTicker', () => {
     expect(onTick).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps ticking after a tick that failed, and never rethrows its error', async () => {
+    const { spawn } = inProcessSpawner();
+    const onTick = vi
+      .fn(async () => {})
+      .mockRejectedValueOnce(new Error('preferences unavailable'));
+    ticker = new IsolateTicker(1000, onTick, spawn);
+    await expect(ticker.tick()).resolves.toBeUndefined();
+
+    await ticker.start();
+    vi.advanceTimersByTime(2000);
+    await ticksArrive(onTick, 3);
+    expect(onTick).toHaveBeenCalledTimes(3);
+  });
+
   it('refuses a second start and keeps the running one', async () => {
     const { spawn } = inProcessSpawner();
     const onTick = vi.fn(async () => {});

@@ -1,3 +1,4 @@
+import { debugPrint } from '../log';
 import { isolateMain, sendTick, type TickerStartMessage } from './ticker_isolate';
 
 /** A started background ticker, as the UI side holds it. */
@@ -101,11 +102,15 @@ export class IsolateTicker {
   }
 
   onPortMessage(): void {
-    this.tick();
+    void this.tick();
   }
 
-  tick(): void {
-    // Not awaited: a slow refresh may overlap the next tick.
-    void this.onTick();
+  /** Settles once the tick's work has ended; a failed one is printed, never rethrown. */
+  tick(): Promise<void> {
+    // Not awaited by the port: a slow refresh may overlap the next tick. A failed
+    // one keeps the current state and must not become an unhandled rejection.
+    return this.onTick().catch((error: unknown) => {
+      debugPrint(`Ticker tick failed: ${String(error)}`);
+    });
   }
 }

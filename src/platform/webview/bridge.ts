@@ -43,3 +43,11 @@ export function sandboxFor(url: URL, appOrigin: string): string {
     ? 'allow-scripts'
     : 'allow-scripts allow-same-origin allow-popups';
 }
+
+/**
+ * The origin a message from the page at this address carries: its own, or "null"
+ * for a page of ours, which `sandboxFor` gives an opaque origin.
+ */
+export function frameOriginFor(url: URL, appOrigin: string): string {
+  return url.origin === appOrigin ? 'null' : url.origin;
+}

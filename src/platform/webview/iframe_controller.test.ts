@@ -147,21 +147,44 @@ describe('IframeWebViewController', () => {
     expect(events.onLoadStop).not.toHaveBeenCalled();
   });
 
-  it('passes handler calls only from the frame own window', () => {
+  it('passes handler calls only from the frame own window at the loaded page origin', () => {
     const c = controller();
     const callback = vi.fn();
     c.addJavaScriptHandler({ handlerName: 'closeWebView', callback });
     const frameWindow = {} as Window;
     const data = { handler: 'closeWebView', args: [1] };
-    c.handleMessage(new MessageEvent('message', { data, source: window }), frameWindow);
-    c.handleMessage(new MessageEvent('message', { data }), frameWindow);
-    c.handleMessage({ data, source: frameWindow } as MessageEvent, null);
-    c.handleMessage(
-      { data: { handler: 'other' }, source: frameWindow } as MessageEvent,
-      frameWindow,
-    );
+    const message = (init: { origin?: string; source?: Window | null; data?: unknown }) =>
+      ({ data, origin: '', source: null, ...init }) as MessageEvent;
+    const call = (init: Parameters<typeof message>[0], frame: Window | null = frameWindow) =>
+      c.handleMessage(message(init), frame);
+
+    // Before anything loaded no origin is the page's.
+    call({ source: frameWindow, origin: 'https://promo.example' });
+    c.loadUrl('https://promo.example/offer');
+    call({ source: window, origin: 'https://promo.example' });
+    call({ origin: 'https://promo.example' });
+    call({ source: frameWindow, origin: 'https://promo.example' }, null);
+    call({ source: frameWindow, origin: 'https://promo.example', data: { handler: 'other' } });
+    // The frame's window after the page led it to another site, or to an opaque page.
+    call({ source: frameWindow, origin: 'https://elsewhere.example' });
+    call({ source: frameWindow, origin: 'null' });
+    call({ source: frameWindow, origin: 'https://localhost' });
     expect(callback).not.toHaveBeenCalled();
-    c.handleMessage({ data, source: frameWindow } as MessageEvent, frameWindow);
+
+    call({ source: frameWindow, origin: 'https://promo.example' });
     expect(callback).toHaveBeenCalledExactlyOnceWith([1]);
+
+    // A page of our own is sandboxed to an opaque origin, so its calls carry "null".
+    c.loadUrl('/assets/error_page.html');
+    call({ source: frameWindow, origin: 'https://localhost' });
+    call({ source: frameWindow, origin: 'https://promo.example' });
+    expect(callback).toHaveBeenCalledTimes(1);
+    call({ source: frameWindow, origin: 'null' });
+    expect(callback).toHaveBeenCalledTimes(2);
+
+    // After an address that cannot load, no call passes.
+    c.loadUrl('javascript:void 0');
+    call({ source: frameWindow, origin: 'null' });
+    expect(callback).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http';
-import { loadableUrl, parseBridgeMessage, sandboxFor } from './bridge';
+import { frameOriginFor, loadableUrl, parseBridgeMessage, sandboxFor } from './bridge';
 import {
   WebViewErrorCode,
   type JavaScriptHandler,
@@ -47,6 +47,8 @@ export class IframeWebViewController implements WebViewController {
   private failedGeneration = -1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** The origin of the page asked for; handler calls must come from it. */
+  private pageOrigin: string | undefined;
   url: string | undefined;
 
   constructor(
@@ -65,6 +67,7 @@ export class IframeWebViewController implements WebViewController {
     this.url = url;
     this.host.notifications().onProgressChanged?.(this, 0);
     const target = loadableUrl(url, this.options.baseUrl);
+    this.pageOrigin = target ? frameOriginFor(target, this.options.appOrigin) : undefined;
     if (!target) {
       this.host.setFrame(null);
       queueMicrotask(() =>
@@ -108,9 +111,14 @@ export class IframeWebViewController implements WebViewController {
     notifications.onLoadStop?.(this, this.url ?? '');
   }
 
-  /** A message event of the window; only the frame's own page may call handlers. */
+  /**
+   * A message event of the window. Only the page the frame was asked to load may call
+   * handlers: the frame's own window (not a frame inside it, not another window) at
+   * that page's origin (not a page the frame was later led to).
+   */
   handleMessage(event: MessageEvent, frameWindow: Window | null | undefined): void {
     if (this.disposed || !frameWindow || event.source !== frameWindow) return;
+    if (this.pageOrigin === undefined || event.origin !== this.pageOrigin) return;
     const call = parseBridgeMessage(event.data);
     if (!call) return;
     this.handlers.get(call.handler)?.callback(call.args);

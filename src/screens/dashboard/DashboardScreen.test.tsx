@@ -3,6 +3,7 @@ import type { BoundFunctions, queries } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/app_config';
 import { BlockTileSize } from '../../config/blocks';
+import { SearchType } from '../../config/enums';
 import { GeneratedContent } from '../../config/generated';
 import {
   DashboardActivity,
@@ -12,6 +13,9 @@ import {
 } from '../../config/records';
 import { TrackerRegistry } from '../../navigation/tracker_registry';
 import { setLifecycleForTests } from '../../platform/device/lifecycle';
+import { ProviderScope } from '../../platform/providers';
+import { ecommerceSearchSourceProvider } from '../ecommerce/ecommerce_providers';
+import { SearchResult, type SearchSource } from '../search/search_cubit';
 import {
   FakeCrashReporter,
   setCrashReporterForTests,
@@ -157,6 +161,41 @@ describe('the main dashboard', () => {
     const bar = page().getByTestId('search-bar');
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(gridLayer()).toBeNull());
+  });
+
+  it('a dashboard of the e-commerce search type searches the e-commerce source', async () => {
+    const shop = new DashboardActivity({
+      ...main,
+      appBarHeight: main.appBarHeight,
+      columnCount: main.columnCount,
+      blockLinks: main.blockLinks,
+      path: '/dashboard_shop',
+      searchType: SearchType.ecommerce,
+    });
+    const asked: string[] = [];
+    const source: SearchSource = {
+      search: async (query) => {
+        asked.push(query);
+        return [new SearchResult(GeneratedContent.gallery(5))];
+      },
+    };
+    renderWithNavigator({
+      routes: {
+        [shop.path]: () => (
+          <ProviderScope overrides={[ecommerceSearchSourceProvider.overrideWithValue(source)]}>
+            <DashboardScreen activity={shop} />
+          </ProviderScope>
+        ),
+      },
+      initialRoute: shop.path,
+    });
+    const page = within(document.querySelector(`[data-route="${shop.path}"]`) as HTMLElement);
+    fireEvent.click(within(page.getByTestId('toolbar')).getByRole('button', { name: 'Search' }));
+    const field = await page.findByRole('textbox', { name: 'Search' });
+    await act(async () => void fireEvent.change(field, { target: { value: 'disc' } }));
+    const list = await page.findByRole('list', { name: 'Search results' });
+    expect(within(list).getByRole('button', { name: /Surface The Disc/ })).toBeTruthy();
+    expect(asked).toEqual(['disc']);
   });
 
   it('a native-ad card that gets no ad leaves this grid only; the next screen shows it again', async () => {

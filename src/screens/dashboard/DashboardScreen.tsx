@@ -10,10 +10,10 @@ import { AboutAction, SearchAction, type AppBarAction } from '../../views/app_ba
 import { CrossFade } from '../../views/CrossFade';
 import { appBarElevationFor, pageThemeOf, PageShell, topInset } from '../../views/page_frame';
 import { toolbarHeight, useAppBarTitle } from '../../views/PageAppBar';
-import { ActivityTagSearchSource } from '../search/activity_tag_search_source';
 import { SearchBarBloc } from '../search/search_bar_bloc';
 import { SearchCubit, showsResults } from '../search/search_cubit';
 import { DashboardSearchResultsView } from '../search/SearchResultsView';
+import { useSearchHandler } from '../search/use_search_handler';
 import { DashboardBlockGrid, DashboardBlockSliverGrid } from './blocks/DashboardBlockGrid';
 import { DashboardAppBar } from './DashboardAppBar';
 
@@ -62,7 +62,6 @@ function DashboardWithAppBar({
   theme: AppThemeData;
   blocks: ReturnType<DashboardActivity['blocksOf']>;
 }) {
-  const config = useAppConfig();
   const navigator = useNavigator();
   const searchBarBloc = useCubit(SearchBarBloc);
   const searchCubit = useCubit(SearchCubit);
@@ -70,11 +69,7 @@ function DashboardWithAppBar({
   const title = useAppBarTitle(activity.title, activity.showTitle);
   const scrollRef = useRef<HTMLDivElement>(null);
   const context = useMemo(() => ({ navigator, searchBarBloc }), [navigator, searchBarBloc]);
-  const onSearchChanged = (query: string) => {
-    if (activity.searchType === SearchType.activityTags) {
-      void searchCubit.search(query, new ActivityTagSearchSource(config.activities));
-    }
-  };
+  const onSearchChanged = useSearchHandler(activity, searchCubit);
   return (
     <div
       ref={scrollRef}

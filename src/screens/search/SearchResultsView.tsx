@@ -7,10 +7,13 @@ import {
   ListItemButton,
   ListItemText,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { EcommerceProductActivity, IconGlyph } from '../../config/records';
+import { SearchType } from '../../config/enums';
 import { TrackerRegistry } from '../../navigation/tracker_registry';
-import { useNavigator } from '../../platform/navigation';
+import { pageRoute, useNavigator, type Route } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state';
+import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { Glyph } from '../../views/Glyph';
 import { SearchCubit, SearchFailed, type SearchResult, type SearchState } from './search_cubit';
 
@@ -128,15 +131,49 @@ function ResultImage({ url }: { url: string }) {
   );
 }
 
-/** One hit; a tap opens its activity through the navigation chain. */
+const EcommerceProductPage = lazy(() =>
+  import('../ecommerce/EcommerceProductPage').then((m) => ({ default: m.EcommerceProductPage })),
+);
+
+/** The product's page under a copy of its activity on the fixed route "/ecommerceproduct". */
+export function ecommerceProductRoute(target: EcommerceProductActivity): Route {
+  const copy = new EcommerceProductActivity({
+    productId: target.productId,
+    title: target.title,
+    path: '/ecommerceproduct',
+    icon: new IconGlyph(58780, 'MaterialIcons'),
+    searchType: SearchType.none,
+    searchKeywords: [],
+    // A pushed page keeps its way back.
+    navigationMode: 'backButton',
+    showTitle: true,
+    showAppBar: true,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+  });
+  const page = (
+    <Suspense fallback={null}>
+      <EcommerceProductPage productId={copy.productId} activity={copy} />
+    </Suspense>
+  );
+  return pageRoute(() => <ActivityScaffold activity={copy} body={page} />, { name: copy.path });
+}
+
+/** One hit; a tap opens its activity through the navigation chain, a product its own page. */
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useNavigator();
   const { activity } = result;
+  const onTap = () => {
+    if (activity instanceof EcommerceProductActivity) {
+      void navigator.push(ecommerceProductRoute(activity));
+    } else {
+      void TrackerRegistry.shared.openActivity(activity, navigator);
+    }
+  };
   return (
-    <ListItemButton
-      sx={height ? { height } : undefined}
-      onClick={() => void TrackerRegistry.shared.openActivity(activity, navigator)}
-    >
+    <ListItemButton sx={height ? { height } : undefined} onClick={onTap}>
       {result.image ? (
         <ListItemAvatar>
           <ResultImage url={result.image} />

@@ -158,17 +158,34 @@ describe('PictureViewerScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows the loading failure in the error look and stays on the viewer', async () => {
+  it.each([
+    {
+      failing: 'the picture cannot be loaded',
+      crops: false,
+      breakIt: () => (assets.fallback = undefined),
+    },
+    {
+      failing: 'the crop cannot be saved',
+      crops: true,
+      breakIt: () => (files.failWrites = new Error('No space left')),
+    },
+  ])('when $failing, says so and returns to the viewer', async ({ crops, breakIt }) => {
     const printed: string[] = [];
     setDebugPrint((m) => printed.push(m ?? ''));
-    assets.fallback = undefined;
+    breakIt();
     mount();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    if (crops) {
+      const crop = await screen.findByRole('region', { name: 'Crop wallpaper' });
+      fireEvent.click(within(crop).getByRole('button', { name: 'Crop and set as wallpaper' }));
+    }
     expect(
       await screen.findByText('An error has occurred while trying to set wallpaper.'),
     ).toBeTruthy();
     expect(title()).toBe(pictures[2].caption);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(wallpaper.calls).toEqual([]);
     expect(printed).toHaveLength(1);
   });
 });

@@ -193,6 +193,19 @@ describe('InterstitialAdManager.interceptNavigation', () => {
     },
   );
 
+  it('keeps its units loading while the ping reply has switched ads off', async () => {
+    startWith(unitA);
+    ads.failInterstitial('unit-a');
+    AnalyticsService.maybeShared!.enabled = false;
+
+    vi.setSystemTime(startMs + 31_000);
+    expect((await navigate()).takenOver).toBe(false);
+    expect(ads.loadsOf('unit-a')).toBe(2);
+    const ad = ads.fillInterstitial('unit-a');
+    expect((await navigate()).takenOver).toBe(false);
+    expect(ad.shows).toBe(0);
+  });
+
   it('drops the continuation of an earlier navigation that got past the unit test', async () => {
     startWith(unitA);
     const ad = ads.fillInterstitial('unit-a');

@@ -1,0 +1,25 @@
+import { useAppConfig } from '../../app/app_config_token';
+import { SearchType } from '../../config/enums';
+import type { Activity } from '../../config/records';
+import { useProviderContainer } from '../../platform/providers';
+import { ecommerceSearchSourceProvider } from '../ecommerce/ecommerce_providers';
+import { ActivityTagSearchSource } from './activity_tag_search_source';
+import type { SearchCubit } from './search_cubit';
+import type { SearchHandler } from './SearchBarOverlay';
+
+/** The page's search handler: hands each query to its cubit with the activity's source. */
+export function useSearchHandler(activity: Activity, cubit: SearchCubit): SearchHandler {
+  const config = useAppConfig();
+  const container = useProviderContainer();
+  return (query) => {
+    switch (activity.searchType) {
+      case SearchType.activityTags:
+        void cubit.search(query, new ActivityTagSearchSource(config.activities));
+        return;
+      case SearchType.ecommerce:
+        // Read per query; without an e-commerce configuration the read fails here.
+        void cubit.search(query, container.read(ecommerceSearchSourceProvider));
+        return;
+    }
+  };
+}
