@@ -12,10 +12,6 @@ let errors: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser));
-  // The maker's analytics endpoint is not reachable from a test.
-  await page.route(/analytics\.pellaquin-apps\.com/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
   await page.goto(inject('baseURL'));
 });
 

@@ -73,7 +73,7 @@ export function parseLocaleTag(tag: string): AppLocale {
 export function supportedLocales(deviceLocales: readonly string[]): AppLocale[] {
   if (deviceLocales.length === 0) return [usEnglish];
   const first = parseLocaleTag(deviceLocales[0]);
-  return rtlLanguages.has(normalizeLanguageCode(first.languageCode)) ? [first] : [usEnglish];
+  return isRightToLeft(first) ? [first] : [usEnglish];
 }
 
 export function isRightToLeft(locale: AppLocale): boolean {

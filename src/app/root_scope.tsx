@@ -16,7 +16,7 @@ export function RootProviderScope({
   children: ReactNode;
 }) {
   return (
-    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => ecommerceApiConfig)]}>
+    <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWithValue(ecommerceApiConfig)]}>
       {children}
     </ProviderScope>
   );

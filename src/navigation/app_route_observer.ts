@@ -9,7 +9,7 @@ export class AppRouteObserver implements NavigatorObserver {
   currentRouteName: string | undefined;
 
   didPush(route: Route, previousRoute: Route | undefined): void {
-    if (route.settings.name !== undefined) this.currentRouteName = route.settings.name;
+    this.trackRouteName(route);
     const activity =
       this.currentRouteName === undefined ? undefined : this.activities.get(this.currentRouteName);
     if (route.isPageRoute && previousRoute && activity && this.registry) {

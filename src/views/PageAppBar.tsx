@@ -1,7 +1,5 @@
-import { AppBar, IconButton, Toolbar, Tooltip } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { AppBar, Toolbar } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
-import { argbToCss } from '../config/style';
 import { useNavigator } from '../platform/navigation';
 import { CubitProvider, useCubit } from '../platform/state';
 import { SearchBarBloc } from '../screens/search/search_bar_bloc';
@@ -9,7 +7,7 @@ import { SearchBarOverlay, type SearchHandler } from '../screens/search/SearchBa
 import { useEcommerceApiConfig } from '../app/root_scope';
 import { LanguageCurrencyButton } from '../screens/language/LanguageCurrencyButton';
 import { AppBarActionRow, type ActionContext, type AppBarAction } from './app_bar_actions';
-import { Glyph } from './Glyph';
+import { AppBarIconButton, AppBarTitle, LeadingSlot } from './app_bar_parts';
 import { topInset, usePageDrawer } from './page_frame';
 import { useCanGoBack } from './route_hooks';
 
@@ -32,41 +30,22 @@ export function LeadingButton() {
   const navigator = useNavigator();
   const drawer = usePageDrawer();
   const canGoBack = useCanGoBack(navigator);
-  const theme = useTheme();
-  const icons = theme.app.appBar.iconTheme;
-  const glyph = (codePoint: number) => (
-    <Glyph codePoint={codePoint} size={icons.size} color={argbToCss(icons.color)} />
-  );
-  const box = (child: ReactNode) => (
-    <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      {child}
-    </div>
-  );
   if (drawer.hasDrawer) {
-    return box(
-      <Tooltip title="Open navigation menu">
-        <IconButton
-          aria-label="Open navigation menu"
-          color="inherit"
+    return (
+      <LeadingSlot>
+        <AppBarIconButton
+          codePoint={0xe3dc}
+          label="Open navigation menu"
           onClick={() => drawer.openDrawer()}
-        >
-          {glyph(0xe3dc)}
-        </IconButton>
-      </Tooltip>,
+        />
+      </LeadingSlot>
     );
   }
   if (!canGoBack) return null;
-  return box(
-    <Tooltip title="Back">
-      <IconButton aria-label="Back" color="inherit" onClick={() => navigator.pop()}>
-        <Glyph
-          codePoint={57491}
-          size={icons.size}
-          color={argbToCss(icons.color)}
-          style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
-        />
-      </IconButton>
-    </Tooltip>,
+  return (
+    <LeadingSlot>
+      <AppBarIconButton codePoint={57491} label="Back" mirrored onClick={() => navigator.pop()} />
+    </LeadingSlot>
   );
 }
 
@@ -88,7 +67,6 @@ export function ToolbarContent({
   context,
   opacity = 1,
 }: ToolbarContentProps) {
-  const titleStyle = useTheme().app.appBar.titleStyle.toCss();
   return (
     <Toolbar
       variant="dense"
@@ -97,21 +75,7 @@ export function ToolbarContent({
       data-testid="toolbar"
     >
       {leadingImplied ? <LeadingButton /> : null}
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          paddingInline: 16,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...titleStyle,
-        }}
-        role="heading"
-        aria-level={1}
-      >
-        {title}
-      </div>
+      <AppBarTitle>{title}</AppBarTitle>
       <AppBarActionRow actions={actions} context={context} />
     </Toolbar>
   );

@@ -1,4 +1,3 @@
-import { generatedSettings } from '../../config/generated/settings';
 import { fetchClient, type HttpClient } from '../http';
 import { SocketError } from './errors';
 
@@ -32,11 +31,6 @@ export function createProbeHostLookup(
       }
     },
   };
-}
-
-/** The host whose reachability stands for "the internet is back". */
-export function connectivityCheckHost(): string {
-  return generatedSettings.connectivityCheckHost;
 }
 
 /** Answers from a queue (true when it runs dry) and records every host asked. */

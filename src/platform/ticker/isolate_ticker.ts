@@ -1,3 +1,4 @@
+import { GeneralException } from '../errors';
 import { debugPrint } from '../log';
 import { isolateMain, sendTick, type TickerStartMessage } from './ticker_isolate';
 
@@ -18,14 +19,9 @@ export type TickerSpawner = (
 export const alreadyRunningMessage =
   'Timer is already running! Use stop() to stop it before restarting.';
 
-export class TickerAlreadyRunningError extends Error {
+export class TickerAlreadyRunningError extends GeneralException {
   constructor() {
     super(alreadyRunningMessage);
-    this.name = 'Exception';
-  }
-
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }
 

@@ -1,3 +1,5 @@
+import { toolbarHeight } from '../../views/PageAppBar';
+
 export interface HeaderMetricsInput {
   /** How far the header is scrolled away. */
   shrinkOffset: number;
@@ -19,8 +21,6 @@ export interface HeaderMetrics {
   toolbarOpacity: number;
   elevation: number;
 }
-
-const toolbarHeight = 56;
 
 /** Geometry of the dashboard's scrolling header: neither pinned nor floating. */
 export function dashboardHeaderMetrics(input: HeaderMetricsInput): HeaderMetrics {

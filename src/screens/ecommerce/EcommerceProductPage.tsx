@@ -2,7 +2,7 @@ import { Typography } from '@mui/material';
 import type { EcommerceProductActivity } from '../../config/records';
 import { errorText, ProviderScope, useProviderContainer, useWatch } from '../../platform/providers';
 import { ErrorView } from '../../views/ErrorView';
-import { CentredProgressRing } from '../language/ProgressRing';
+import { CentredProgressRing } from '../../views/ProgressRing';
 import { productPageOverrides, productProvider } from './ecommerce_providers';
 
 export interface EcommerceProductPageProps {

@@ -2,6 +2,7 @@ import { CircularProgress, Paper, Typography } from '@mui/material';
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -42,6 +43,8 @@ export default function GalleryScreen({ activity }: { activity: GalleryActivity 
   const [cubit] = useState(() => new GalleryCubit(new GalleryContentSource(activity.photos)));
   useEffect(() => () => void cubit.close(), [cubit]);
   const { width, height } = useScreenSize();
+  // The body is keyed by the picture list; its hash walks every picture, so once per list.
+  const picturesKey = useMemo(() => activity.photos.hashCode, [activity.photos]);
   // Every change of the screen's size reloads, as a rebuild with new metrics would.
   useEffect(() => {
     void cubit.load({ width, height });
@@ -51,7 +54,7 @@ export default function GalleryScreen({ activity }: { activity: GalleryActivity 
       activity={activity}
       body={
         <Provide token={GalleryCubit} create={() => cubit}>
-          <GalleryBody key={activity.photos.hashCode} activity={activity} cubit={cubit} />
+          <GalleryBody key={picturesKey} activity={activity} cubit={cubit} />
         </Provide>
       }
     />

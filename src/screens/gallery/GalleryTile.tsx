@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import type { GalleryPhoto } from '../../config/records';
 import { GridTileStyle } from '../../config/enums';
 import { Glyph } from '../../views/Glyph';
+import { centredFill } from '../../views/layout';
 import { heroStyle } from './hero';
 import { rememberPictureRatio } from './picture_ratios';
 
@@ -61,13 +62,13 @@ export function GalleryTileImage({
       }}
     >
       {status === 'loading' ? (
-        <div style={centred}>
+        <div style={centredFill}>
           {/* An <img> does not tell how much has arrived, so the indicator spins. */}
           <CircularProgress size={32} />
         </div>
       ) : null}
       {status === 'failed' ? (
-        <div style={centred} data-testid="tile-error">
+        <div style={centredFill} data-testid="tile-error">
           <Glyph codePoint={57911} color={theme.palette.error.main} />
         </div>
       ) : (
@@ -96,11 +97,3 @@ export function GalleryTileImage({
     </div>
   );
 }
-
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;

@@ -1,6 +1,6 @@
+import { generatedSettings } from '../../config/generated/settings';
 import type { GalleryPhoto } from '../../config/records';
 import {
-  connectivityCheckHost,
   getConnectivity,
   getHostLookup,
   isConnectionFailure,
@@ -63,7 +63,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super(GalleryInitial.instance);
     this.connectivity = deps.connectivity ?? getConnectivity();
     this.hostLookup = deps.hostLookup ?? getHostLookup();
-    this.host = deps.host ?? connectivityCheckHost();
+    // The host whose reachability stands for "the internet is back".
+    this.host = deps.host ?? generatedSettings.connectivityCheckHost;
   }
 
   /** The tiles of one screen plus one row, for a two-column grid of square tiles. */

@@ -10,7 +10,7 @@ import { FormKey } from './form_key';
 import { onPickerChanged } from './language_providers';
 import { SettingRow } from './LanguagePicker';
 import { PickerDropdown, TryLoadAgain } from './PickerDropdown';
-import { CentredProgressRing } from './ProgressRing';
+import { CentredProgressRing } from '../../views/ProgressRing';
 
 /** The dropdown of the catalogue's currencies; its field is the one its key names. */
 export function CurrencyPicker({ formKey }: { formKey: FormKey }) {

@@ -18,7 +18,7 @@ import {
 } from '../ecommerce/ecommerce_providers';
 import { Glyph } from '../../views/Glyph';
 import { currentLanguageProvider, selectedLanguageProvider } from './language_providers';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from '../../views/ProgressRing';
 
 /** Background colour on the app bar, primary colour on the popup panel. */
 function useIndicatorColor(onBar: boolean): string {

@@ -10,7 +10,7 @@ import {
   type AppLanguage,
 } from './language_providers';
 import { PickerDropdown, TryLoadAgain } from './PickerDropdown';
-import { CentredProgressRing } from './ProgressRing';
+import { CentredProgressRing } from '../../views/ProgressRing';
 
 /** The dropdown of the catalogue's languages. */
 export function LanguagePicker() {

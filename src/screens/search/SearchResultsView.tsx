@@ -1,6 +1,5 @@
 import {
   Box,
-  CircularProgress,
   LinearProgress,
   List,
   ListItemAvatar,
@@ -15,6 +14,8 @@ import { pageRoute, useNavigator, type Route } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { Glyph } from '../../views/Glyph';
+import { centredFill } from '../../views/layout';
+import { ProgressRing } from '../../views/ProgressRing';
 import { SearchCubit, SearchFailed, type SearchResult, type SearchState } from './search_cubit';
 
 /** Titles longer than 70 characters show their first 69 and "...". */
@@ -28,24 +29,8 @@ export function dismissKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-// A 4 px stroke on the 36 px ring of the platform's indicator.
-const ring = { size: 36, thickness: (4 * 44) / 36 };
-
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Box sx={{ ...centredFill, pointerEvents: 'none' }}>{children}</Box>;
 }
 
 /** What the results area shows instead of a list, or null when it shows the list. */
@@ -54,7 +39,7 @@ function stateContent(state: SearchState): ReactNode | null {
   if (state.results.length === 0) {
     return state.loading ? (
       <Centred>
-        <CircularProgress size={ring.size} thickness={ring.thickness} aria-label="Searching" />
+        <ProgressRing label="Searching" />
       </Centred>
     ) : (
       <Centred>No matches found</Centred>
@@ -124,7 +109,7 @@ function ResultImage({ url }: { url: string }) {
       />
       {status === 'loading' ? (
         <Centred>
-          <CircularProgress size={ring.size} thickness={ring.thickness} />
+          <ProgressRing />
         </Centred>
       ) : null}
     </Box>

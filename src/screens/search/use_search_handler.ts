@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useAppConfig } from '../../app/app_config_token';
 import { SearchType } from '../../config/enums';
 import type { Activity } from '../../config/records';
@@ -11,10 +12,14 @@ import type { SearchHandler } from './SearchBarOverlay';
 export function useSearchHandler(activity: Activity, cubit: SearchCubit): SearchHandler {
   const config = useAppConfig();
   const container = useProviderContainer();
+  const activitySource = useMemo(
+    () => new ActivityTagSearchSource(config.activities),
+    [config.activities],
+  );
   return (query) => {
     switch (activity.searchType) {
       case SearchType.activityTags:
-        void cubit.search(query, new ActivityTagSearchSource(config.activities));
+        void cubit.search(query, activitySource);
         return;
       case SearchType.ecommerce:
         // Read per query; without an e-commerce configuration the read fails here.

@@ -29,7 +29,8 @@ import type { WallpaperLocation } from '../wallpaper/wallpaper_location';
 import { PageController } from './page_controller';
 import { PicturePageView } from './PicturePageView';
 import { ScaleStateController } from './scale_state';
-import { AppBarIconButton, ViewerAppBar } from './ViewerAppBar';
+import { ViewerAppBar } from './ViewerAppBar';
+import { AppBarIconButton } from '../../views/app_bar_parts';
 import { ShareButton, ZoomButton } from './ViewerButtons';
 
 // The crop editor loads only when a picture is ready to crop.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   TransformComponent,
   TransformWrapper,
@@ -38,7 +38,9 @@ export interface ZoomablePictureProps {
  * One picture, scaled between contained × 1 and covered × 2. The content is the picture at
  * its contained size, so the pan bounds are the picture's own.
  */
-export function ZoomablePicture({
+// Memoised: a swipe or a tap re-renders the page view, and only the pages whose
+// current flag changed need to follow.
+export const ZoomablePicture = memo(function ZoomablePicture({
   photo,
   index,
   isCurrent,
@@ -168,4 +170,4 @@ export function ZoomablePicture({
       </TransformComponent>
     </TransformWrapper>
   );
-}
+});

@@ -5,7 +5,8 @@ import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import type { GalleryActivity } from '../../config/records';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { Glyph } from '../../views/Glyph';
-import { AppBarIconButton, ViewerAppBar } from '../viewer/ViewerAppBar';
+import { ViewerAppBar } from '../viewer/ViewerAppBar';
+import { AppBarIconButton } from '../../views/app_bar_parts';
 import type { CropController } from './crop_image';
 import type { WallpaperCropCubit } from './wallpaper_crop_cubit';
 

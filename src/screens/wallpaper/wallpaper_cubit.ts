@@ -1,5 +1,6 @@
 import type { TempFile } from '../../platform/files';
 import { debugPrint } from '../../platform/log';
+import { FormatException } from '../../platform/errors';
 import { Equatable, FieldlessState, Cubit } from '../../platform/state';
 import {
   getWallpaperService,
@@ -95,11 +96,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
         return home === wallpaperErrorText ? home : lock;
       }
       default:
-        throw new FormatError(`Unknown wallpaper location: ${String(location ?? null)}`);
+        throw new FormatException(`Unknown wallpaper location: ${String(location ?? null)}`);
     }
   }
-}
-
-export class FormatError extends Error {
-  override readonly name = 'FormatException';
 }

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useCubit } from '../../platform/state';
 import {
@@ -8,8 +7,8 @@ import {
 } from '../../platform/webview';
 import { isErrorPageUrl, loadAssetErrorPage } from './error_page';
 import { WebViewCubit } from './webview_cubit';
-
-const spinnerSize = 36;
+import { centredFill } from '../../views/layout';
+import { ProgressRing } from '../../views/ProgressRing';
 
 /** The page in the platform's web view, with a spinner until it has loaded. */
 export function WebView({
@@ -47,18 +46,8 @@ export function WebView({
         {...notifications}
       />
       {progress !== 100 && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {/* Stroke 4 at 36 px: MUI measures thickness in a 44-unit box. */}
-          <CircularProgress size={spinnerSize} thickness={(4 * 44) / spinnerSize} />
+        <div style={{ ...centredFill, pointerEvents: 'none' }}>
+          <ProgressRing />
         </div>
       )}
     </div>

@@ -10,7 +10,7 @@ export function BannerAdView({
   adUnitId: string;
   onImpression: () => void;
 }) {
-  // The view keeps the ad it loaded, even when a later build of the strip picks another unit.
+  // The view keeps the ad it loaded for as long as it stays mounted.
   const [unitId] = useState(adUnitId);
   const box = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Activity } from '../../config/records';
 import { BannerAdManager } from './banner_ad_manager';
 
 /** The strip at the end of a screen: a top line, insets and the picked banner centred. */
 export function BannerAdArea({ activity }: { activity: Activity }) {
-  const banner = BannerAdManager.shared.createBannerView(activity);
+  // Picked once per strip: a rebuild of the page must not pick another unit.
+  const banner = useMemo(() => BannerAdManager.shared.createBannerView(activity), [activity]);
   return (
     <div
       data-banner-area=""

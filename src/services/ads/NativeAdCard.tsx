@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { argbToCss } from '../../config/style';
 import { Glyph } from '../../views/Glyph';
+import { centredFill } from '../../views/layout';
 import { logAnalyticsEvent } from '../analytics/log_event';
 import type { NativeAdViewCallbacks } from './NativeAdView';
 
@@ -75,15 +76,7 @@ export function NativeAdCard({
       <BuiltView builder={builder} onFailed={handleAdFailed} onLoaded={onAdLoaded} />
       {failed && !shown && <AdLoadFailedView />}
       {!shown && !failed && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centredFill}>
           <CircularProgress />
         </div>
       )}

@@ -4,6 +4,7 @@ import type { ColorScheme } from '../../config/theme';
 import type { Argb } from '../../config/style';
 import { getMobileAds, type NativeAdCustomOptions } from '../../platform/ads';
 import type { NativeAdUnit } from './ad_units';
+import { centredFill } from '../../views/layout';
 
 export const nativeAdFactoryId = 'tesmoraNativeAd';
 
@@ -74,17 +75,5 @@ export function NativeAdView({
     };
   }, [ad]);
 
-  return (
-    <div
-      ref={box}
-      data-native-ad-state={loaded ? 'loaded' : 'loading'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    />
-  );
+  return <div ref={box} data-native-ad-state={loaded ? 'loaded' : 'loading'} style={centredFill} />;
 }

@@ -1,5 +1,6 @@
 import type { EndpointConfig } from '../../config/records';
 import { getLifecycle, type AppLifecycleState } from '../../platform/device';
+import { bytesToBase64 } from '../../platform/files/bytes';
 import { fetchClient, type HttpClient } from '../../platform/http';
 import { print } from '../../platform/log';
 import type { InterstitialAdManager } from '../ads/interstitial_ad_manager';
@@ -58,9 +59,7 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 export interface AnalyticsServiceOptions {

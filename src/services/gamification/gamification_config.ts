@@ -1,30 +1,7 @@
 import { EnumValue } from '../../config/enums';
 import type { Argb } from '../../config/style';
+import { FormatException, GeneralException } from '../../platform/errors';
 import { Equatable, valueText } from '../../platform/state';
-
-/** A failure with a plain message; its text form is "Exception: message". */
-export class GeneralException extends Error {
-  constructor(message?: string) {
-    super(message ?? '');
-    this.name = 'Exception';
-  }
-
-  override toString(): string {
-    return this.message ? `Exception: ${this.message}` : 'Exception';
-  }
-}
-
-/** Malformed input: a value of the wrong kind, a missing value or a bad number. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
 
 export class GamificationType extends EnumValue<'GamificationType'> {
   static readonly banner = new GamificationType('GamificationType', 'banner', 0);

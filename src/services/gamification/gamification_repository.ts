@@ -2,7 +2,8 @@ import { v1 as uuidV1 } from 'uuid';
 import { getPreferences } from '../../platform/device';
 import { createHandlerClient, type HttpClient } from '../../platform/http';
 import { developerLog } from '../../platform/log';
-import { GamificationConfig, GeneralException } from './gamification_config';
+import { GeneralException } from '../../platform/errors';
+import { GamificationConfig } from './gamification_config';
 
 export const gamificationUuidKey = 'gamification_uuid';
 

@@ -7,15 +7,17 @@ export interface ProgressRingProps {
   size?: number;
   strokeWidth?: number;
   color?: string;
+  label?: string;
 }
 
 /** An indeterminate ring with its stroke width in pixels. */
-export function ProgressRing({ size = 36, strokeWidth = 4, color }: ProgressRingProps) {
+export function ProgressRing({ size = 36, strokeWidth = 4, color, label }: ProgressRingProps) {
   return (
     <CircularProgress
       size={size}
       thickness={(strokeWidth * viewBoxSize) / size}
       sx={color ? { color } : undefined}
+      aria-label={label}
     />
   );
 }

@@ -1,2 +1,0 @@
-export * from './crash_reporting';
-export * from './reporter';
