@@ -113,6 +113,8 @@ describe('IframeWebViewController', () => {
     c.loadUrl('https://promo.example/');
     await vi.advanceTimersByTimeAsync(0);
     expect(probe.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', credentials: 'omit' });
+    // The frame fetches the page itself; the probe must not fetch it a second time.
+    expect(probe.mock.calls[0][1]?.method).toBe('HEAD');
     expect(events.onLoadError).not.toHaveBeenCalled();
     c.loadUrl('/assets/missing.html');
     await vi.advanceTimersByTimeAsync(0);

@@ -85,9 +85,11 @@ export class IframeWebViewController implements WebViewController {
       this.options.loadTimeoutMs,
     );
     const sameOrigin = target.origin === this.options.appOrigin;
+    // Another site's answer is opaque: only a network failure can be seen, which a HEAD
+    // shows without fetching the page a second time. Our own pages are read for status.
     this.options
       .probe(target.href, {
-        method: 'GET',
+        method: sameOrigin ? 'GET' : 'HEAD',
         mode: sameOrigin ? 'same-origin' : 'no-cors',
         credentials: sameOrigin ? 'same-origin' : 'omit',
         cache: 'no-store',
