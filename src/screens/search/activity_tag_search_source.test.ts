@@ -22,13 +22,22 @@ const titles = async (entries: readonly ActivityEntry[], query: string) =>
   (await new ActivityTagSearchSource(entries).search(query)).map((r) => r.activity.title);
 
 describe('ActivityTagSearchSource', () => {
-  it('finds all seven galleries for "gallery", and nothing else', async () => {
-    const results = await new ActivityTagSearchSource(GeneratedContent.activities).search(
-      'gallery',
-    );
+  // Galleries 1 and 3 share one keyword list, and so do 4 and 5; every exact hit scores by
+  // its key's length, so the short keys of galleries 6 and 7 come first, then 2, 4/5 and 1/3.
+  // "11" and "07" also occur inside gallery 6's file names ("…-411", "…-1780076").
+  it.each([
+    ['gallery', [6, 7, 2, 4, 5, 1, 3]],
+    ['11', [6, 2, 4, 5, 1, 3]],
+    ['07', [6, 2, 4, 5, 1, 3]],
+    ['resize', [7]],
+    ['nature', [7]],
+    ['xqzvjk', []],
+  ])('finds %j in the generated galleries, best first: %j', async (query, expected) => {
     const galleries = [1, 2, 3, 4, 5, 6, 7].map((n) => GeneratedContent.gallery(n));
-    expect(results).toHaveLength(7);
-    expect(new Set(results.map((r) => r.activity))).toEqual(new Set(galleries));
+    const results = await new ActivityTagSearchSource(GeneratedContent.activities).search(query);
+    expect(results.map((r) => galleries.indexOf(r.activity as GalleryActivity) + 1)).toEqual(
+      expected,
+    );
     expect(results.every((r) => r.image === undefined)).toBe(true);
   });
 

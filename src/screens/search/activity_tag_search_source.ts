@@ -34,7 +34,9 @@ export class ActivityTagSearchSource implements SearchSource {
       if (list) list.push(activity);
       else byKey.set(key, [activity]);
     }
-    this.index = { byKey, fuse: new Fuse([...byKey.keys()], { threshold: 0.3 }) };
+    // A key holds up to 32 words: a keyword matches wherever it stands in it.
+    const fuse = new Fuse([...byKey.keys()], { threshold: 0.3, ignoreLocation: true });
+    this.index = { byKey, fuse };
     return this.index;
   }
 }
