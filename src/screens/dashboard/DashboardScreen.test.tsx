@@ -163,7 +163,7 @@ describe('the main dashboard', () => {
     await waitFor(() => expect(gridLayer()).toBeNull());
   });
 
-  it('a dashboard of the e-commerce search type searches the e-commerce source', async () => {
+  describe('of the e-commerce search type', () => {
     const shop = new DashboardActivity({
       ...main,
       appBarHeight: main.appBarHeight,
@@ -172,30 +172,70 @@ describe('the main dashboard', () => {
       path: '/dashboard_shop',
       searchType: SearchType.ecommerce,
     });
-    const asked: string[] = [];
-    const source: SearchSource = {
-      search: async (query) => {
-        asked.push(query);
-        return [new SearchResult(GeneratedContent.gallery(5))];
-      },
-    };
-    renderWithNavigator({
-      routes: {
-        [shop.path]: () => (
-          <ProviderScope overrides={[ecommerceSearchSourceProvider.overrideWithValue(source)]}>
-            <DashboardScreen activity={shop} />
-          </ProviderScope>
-        ),
-      },
-      initialRoute: shop.path,
+
+    function mountShop(overrides: Parameters<typeof ProviderScope>[0]['overrides'] = []) {
+      renderWithNavigator({
+        routes: {
+          [shop.path]: () => (
+            <ProviderScope overrides={overrides}>
+              <DashboardScreen activity={shop} />
+            </ProviderScope>
+          ),
+        },
+        initialRoute: shop.path,
+      });
+      return within(document.querySelector(`[data-route="${shop.path}"]`) as HTMLElement);
+    }
+
+    async function type(page: Queries, text: string) {
+      const toolbar = within(page.getByTestId('toolbar'));
+      await act(async () => fireEvent.click(toolbar.getByRole('button', { name: 'Search' })));
+      const field = await page.findByRole('textbox', { name: 'Search' });
+      await act(async () => void fireEvent.change(field, { target: { value: text } }));
+    }
+
+    it('searches the e-commerce source', async () => {
+      const asked: string[] = [];
+      const source: SearchSource = {
+        search: async (query) => {
+          asked.push(query);
+          return [new SearchResult(GeneratedContent.gallery(5))];
+        },
+      };
+      const page = mountShop([ecommerceSearchSourceProvider.overrideWithValue(source)]);
+      await type(page, 'disc');
+      const list = await page.findByRole('list', { name: 'Search results' });
+      expect(within(list).getByRole('button', { name: /Surface The Disc/ })).toBeTruthy();
+      expect(asked).toEqual(['disc']);
     });
-    const page = within(document.querySelector(`[data-route="${shop.path}"]`) as HTMLElement);
-    fireEvent.click(within(page.getByTestId('toolbar')).getByRole('button', { name: 'Search' }));
-    const field = await page.findByRole('textbox', { name: 'Search' });
-    await act(async () => void fireEvent.change(field, { target: { value: 'disc' } }));
-    const list = await page.findByRole('list', { name: 'Search results' });
-    expect(within(list).getByRole('button', { name: /Surface The Disc/ })).toBeTruthy();
-    expect(asked).toEqual(['disc']);
+
+    // This build has no e-commerce configuration: reading the source fails on every query.
+    it.each(['Back', 'Search'] as const)(
+      "without a configuration shows the failure, and the bar's %s button still closes it",
+      async (button) => {
+        const uncaught = vi.fn();
+        window.addEventListener('error', uncaught);
+        try {
+          const page = mountShop();
+          const gridLayer = () => page.getByTestId('block-grid').closest('[aria-hidden]');
+          await type(page, 'd');
+          const field = page.getByRole('textbox', { name: 'Search' });
+          await act(async () => void fireEvent.change(field, { target: { value: 'disc' } }));
+          expect(uncaught).not.toHaveBeenCalled();
+          expect(await page.findByText('Error retrieving search data')).toBeTruthy();
+          expect(gridLayer()).not.toBeNull();
+
+          const bar = page.getByTestId('search-bar');
+          await act(async () => fireEvent.click(within(bar).getByRole('button', { name: button })));
+          await waitFor(() => expect(gridLayer()).toBeNull());
+          expect(bar.getAttribute('aria-hidden')).toBe('true');
+          expect(page.queryByText('Error retrieving search data')).toBeNull();
+          expect(uncaught).not.toHaveBeenCalled();
+        } finally {
+          window.removeEventListener('error', uncaught);
+        }
+      },
+    );
   });
 
   it('a native-ad card that gets no ad leaves this grid only; the next screen shows it again', async () => {

@@ -5,7 +5,7 @@ import type { Activity } from '../../config/records';
 import { useProviderContainer } from '../../platform/providers';
 import { ecommerceSearchSourceProvider } from '../ecommerce/ecommerce_providers';
 import { ActivityTagSearchSource } from './activity_tag_search_source';
-import type { SearchCubit } from './search_cubit';
+import type { SearchCubit, SearchSource } from './search_cubit';
 import type { SearchHandler } from './SearchBarOverlay';
 
 /** The page's search handler: hands each query to its cubit with the activity's source. */
@@ -16,14 +16,21 @@ export function useSearchHandler(activity: Activity, cubit: SearchCubit): Search
     () => new ActivityTagSearchSource(config.activities),
     [config.activities],
   );
+  // Read per query, inside the search: without an e-commerce configuration the read fails,
+  // and that failure is the search's (`SearchFailed`), never the search field's.
+  const ecommerceSource = useMemo<SearchSource>(
+    () => ({
+      search: async (query) => container.read(ecommerceSearchSourceProvider).search(query),
+    }),
+    [container],
+  );
   return (query) => {
     switch (activity.searchType) {
       case SearchType.activityTags:
         void cubit.search(query, activitySource);
         return;
       case SearchType.ecommerce:
-        // Read per query; without an e-commerce configuration the read fails here.
-        void cubit.search(query, container.read(ecommerceSearchSourceProvider));
+        void cubit.search(query, ecommerceSource);
         return;
     }
   };
