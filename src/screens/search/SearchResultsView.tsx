@@ -5,6 +5,7 @@ import {
   ListItemAvatar,
   ListItemButton,
   ListItemText,
+  Paper,
 } from '@mui/material';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { EcommerceProductActivity, IconGlyph } from '../../config/records';
@@ -48,11 +49,28 @@ function stateContent(state: SearchState): ReactNode | null {
   return null;
 }
 
-/** The results in place of a framed page's body; a tap on the area closes the keyboard. */
+/**
+ * The results area: the theme's surface under the theme's text colours, so the results stay
+ * readable over any page picture. A tap on it closes the keyboard.
+ */
+function ResultsArea({ children, fill }: { children: ReactNode; fill: 'height' | 'minHeight' }) {
+  return (
+    <Paper
+      square
+      elevation={0}
+      sx={{ position: 'relative', [fill]: '100%' }}
+      onClick={dismissKeyboard}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/** The results in place of a framed page's body. */
 export function SearchResultsView() {
   const state = useCubitState(useCubit(SearchCubit));
   return (
-    <div style={{ position: 'relative', height: '100%' }} onClick={dismissKeyboard}>
+    <ResultsArea fill="height">
       {stateContent(state) ?? (
         <List
           aria-label="Search results"
@@ -64,7 +82,7 @@ export function SearchResultsView() {
           ))}
         </List>
       )}
-    </div>
+    </ResultsArea>
   );
 }
 
@@ -75,7 +93,7 @@ export function SearchResultsView() {
 export function DashboardSearchResultsView() {
   const state = useCubitState(useCubit(SearchCubit));
   return (
-    <div style={{ position: 'relative', minHeight: '100%' }} onClick={dismissKeyboard}>
+    <ResultsArea fill="minHeight">
       {stateContent(state) ?? (
         <List aria-label="Search results" disablePadding>
           {state.loading ? (
@@ -88,7 +106,7 @@ export function DashboardSearchResultsView() {
           ))}
         </List>
       )}
-    </div>
+    </ResultsArea>
   );
 }
 
