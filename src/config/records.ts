@@ -344,6 +344,9 @@ export class AboutActivityEntry extends ActivityEntry<AboutActivity> {
   readonly kind = 'about';
 }
 
+/** What a text form prints in place of a secret. */
+const redacted = '<redacted>';
+
 export class EndpointConfig extends Equatable {
   readonly typeName = 'EndpointConfig';
 
@@ -361,8 +364,8 @@ export class EndpointConfig extends Equatable {
   }
 
   /** Keeps the signing key out of logs and crash reports. */
-  override toString(): string {
-    return `EndpointConfig(${this.baseUrl}, ${this.appKey}, <redacted>, ${this.enabled})`;
+  protected override get textProps() {
+    return [this.baseUrl, this.appKey, redacted, this.enabled];
   }
 }
 
@@ -380,8 +383,8 @@ export class CrashReportingConfig extends Equatable {
     return [this.userId, this.dsn];
   }
 
-  override toString(): string {
-    return `CrashReportingConfig(${this.userId}, <redacted>)`;
+  protected override get textProps() {
+    return [this.userId, redacted];
   }
 }
 

@@ -28,6 +28,20 @@ class Size extends Equatable {
   }
 }
 
+// Hides its value in its own text form.
+class Secret extends Equatable {
+  readonly typeName = 'Secret';
+  constructor(readonly key: string) {
+    super();
+  }
+  get props() {
+    return [this.key];
+  }
+  protected override get textProps() {
+    return ['hidden'];
+  }
+}
+
 class Bag extends Equatable {
   readonly typeName = 'Bag';
   constructor(readonly value: unknown) {
@@ -124,6 +138,12 @@ describe('value equality', () => {
     ['a map', new Bag(new Map([['k', true]])), 'Bag({k: true})'],
     ['nested records', new Bag(new Point(0, 5)), 'Bag(Point(0, 5))'],
     ['a field-less state', new Loading(), 'Loading()'],
+    ['a hiding record nested in a record', new Bag(new Secret('k1')), 'Bag(Secret(hidden))'],
+    [
+      'a hiding record in a plain object',
+      new Bag({ s: [new Secret('k1')] }),
+      'Bag({s: [Secret(hidden)]})',
+    ],
   ])('text form of %s', (_name, value, text) => {
     expect(valueText(value)).toBe(text);
     expect(String(value)).toBe(text);

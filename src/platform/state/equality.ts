@@ -17,8 +17,13 @@ export abstract class Equatable {
     return valueHash(this);
   }
 
+  /** The values that the text form prints; a record with secrets hides them here. */
+  protected get textProps(): readonly unknown[] {
+    return this.props;
+  }
+
   toString(): string {
-    return valueText(this);
+    return `${this.typeName}(${this.textProps.map(valueText).join(', ')})`;
   }
 }
 
@@ -125,7 +130,8 @@ export function valueText(v: unknown): string {
   if (typeof v === 'symbol') return v.toString();
   if (typeof v === 'function') return 'Closure';
   if (typeof v !== 'object') return `${v as number}`;
-  if (v instanceof Equatable) return `${v.typeName}(${v.props.map(valueText).join(', ')})`;
+  // A record's own text form, so that one nested in another keeps what it hides hidden.
+  if (v instanceof Equatable) return v.toString();
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
   if (v instanceof Map) {
     return `{${[...v].map(([k, x]) => `${valueText(k)}: ${valueText(x)}`).join(', ')}}`;
