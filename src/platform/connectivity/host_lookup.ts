@@ -1,4 +1,4 @@
-import { fetchClient, type HttpClient } from '../http';
+import { platformHttpClient, type HttpClient } from '../http';
 import { SocketError } from './errors';
 
 /** Whether a host on the internet can be reached. */
@@ -13,7 +13,7 @@ export interface HostLookup {
  * time-out says it is not.
  */
 export function createProbeHostLookup(
-  client: HttpClient = fetchClient,
+  client: HttpClient = platformHttpClient,
   timeoutMs = 5000,
 ): HostLookup {
   return {
