@@ -128,6 +128,24 @@ describe('the ping', () => {
     expect(requests).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('goes on every 30 minutes when the endpoint never answers, armed only between pings', async () => {
+    reply = () => new Promise<Response>(() => {});
+    const { service, requests } = await startService();
+    const timeout = 30_000;
+    for (let ping = 1; ping <= 4; ping++) {
+      expect(requests).toHaveLength(ping);
+      expect(service.hasPingTimer).toBe(false);
+      await vi.advanceTimersByTimeAsync(timeout);
+      await settle();
+      expect(printed.at(-1)).toMatch(/^TimeoutError/);
+      expect(service.hasPingTimer).toBe(true);
+      if (ping < 4) await vi.advanceTimersByTimeAsync(thirtyMinutes);
+    }
+    // Four pings within 95 minutes, and the next one armed.
+    expect(Date.now() - startMs).toBeLessThanOrEqual(95 * 60 * 1000);
+    expect(requests).toHaveLength(4);
+  });
 });
 
 describe('the ping reply', () => {

@@ -1,7 +1,7 @@
 import type { EndpointConfig } from '../../config/records';
 import { getLifecycle, type AppLifecycleState } from '../../platform/device';
 import { bytesToBase64 } from '../../platform/files/bytes';
-import { fetchClient, type HttpClient } from '../../platform/http';
+import { platformHttpClient, withTimeout, type HttpClient } from '../../platform/http';
 import { print } from '../../platform/log';
 import type { InterstitialAdManager } from '../ads/interstitial_ad_manager';
 import { randomIntInRange } from './random_int';
@@ -102,7 +102,8 @@ export class AnalyticsService {
     private readonly endpoint: EndpointConfig,
     options: AnalyticsServiceOptions = {},
   ) {
-    this.http = options.http ?? fetchClient;
+    // A request that never answers must not hold back the next ping.
+    this.http = withTimeout(options.http ?? platformHttpClient);
     AnalyticsService.instance = this;
     this.stopLifecycle = getLifecycle().onStateChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();
@@ -136,6 +137,16 @@ export class AnalyticsService {
   }
 
   readonly pingTearOff = (): void => void this.ping();
+
+  /** Replaces any pending re-ping; the handle is dropped once its timer has fired. */
+  private armPingTimer(): void {
+    clearTimeout(this.pingTimer);
+    const timer = setTimeout(() => {
+      if (this.pingTimer === timer) this.pingTimer = undefined;
+      this.pingTearOff();
+    }, pingIntervalMs);
+    this.pingTimer = timer;
+  }
 
   private get host(): string {
     return new URL(this.endpoint.baseUrl).hostname;
@@ -176,8 +187,7 @@ export class AnalyticsService {
     } catch (error) {
       print(String(error));
     } finally {
-      clearTimeout(this.pingTimer);
-      this.pingTimer = setTimeout(this.pingTearOff, pingIntervalMs);
+      this.armPingTimer();
     }
   }
 
