@@ -1,5 +1,6 @@
 import type { BrowserOptions, Event, EventHint, Scope } from '@sentry/react';
 import type { AppConfig } from '../../config/records';
+import { capBreadcrumb, capEventSize } from './report_size';
 
 /** The release text: package id, "+", app version, "+", version code, "@", builder version. */
 export function releaseText(config: AppConfig): string {
@@ -10,7 +11,9 @@ export function releaseText(config: AppConfig): string {
 export function configureCrashReportingOptions(options: BrowserOptions, config: AppConfig): void {
   options.dsn = config.crashReporting.dsn;
   options.release = releaseText(config);
-  options.beforeSend = (event, hint) => tagEventWithActivity(event, hint);
+  // Reports stay small whatever an endpoint answered and the app printed.
+  options.beforeBreadcrumb = (breadcrumb) => capBreadcrumb(breadcrumb);
+  options.beforeSend = (event, hint) => capEventSize(tagEventWithActivity(event, hint));
   options.sampleRate = 0.1;
 }
 

@@ -2,6 +2,7 @@ import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { BrowserOptions, Scope } from '@sentry/react';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
+import { capText } from './report_size';
 import { routeName, type CaptureHint, type CrashReporter } from './reporter';
 
 const startTimeoutMs = 3000;
@@ -51,7 +52,11 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   addConsoleBreadcrumb(message: string): void {
-    SentryCapacitor.addBreadcrumb({ category: 'console', level: 'debug', message });
+    SentryCapacitor.addBreadcrumb({
+      category: 'console',
+      level: 'debug',
+      message: capText(message),
+    });
   }
 
   navigatorObserver(): NavigatorObserver {
