@@ -10,6 +10,7 @@ class FakeAdMob implements AdMobBridge {
   private readonly listeners: { name: string; listener: (info: unknown) => void }[] = [];
   prepare: () => Promise<unknown> = async () => ({});
   showAnswer: () => Promise<void> = async () => {};
+  bannerAnswer: () => Promise<void> = async () => {};
 
   private record(...call: unknown[]) {
     this.calls.push(call);
@@ -28,8 +29,9 @@ class FakeAdMob implements AdMobBridge {
     this.record('showInterstitial');
     return this.showAnswer();
   }
-  async showBanner(o: { adId: string; margin?: number; position?: string; adSize?: string }) {
+  showBanner(o: { adId: string; margin?: number; position?: string; adSize?: string }) {
     this.record('showBanner', o.adId, o.adSize, o.position, o.margin);
+    return this.bannerAnswer();
   }
   async hideBanner() {
     this.record('hideBanner');
@@ -172,6 +174,26 @@ describe('interstitials on a device', () => {
 });
 
 describe('banners on a device', () => {
+  function banners() {
+    const admob = new FakeAdMob();
+    const { frames, frame } = manualFrames();
+    const ads = createCapacitorAds({ admob, nativeAds: undefined, frames });
+    /** A page's banner, loaded and mounted in a place `gap` above the viewport's bottom. */
+    const page = (id: string, gap: number) => {
+      const l = listener<BannerAd>();
+      const ad = ads.createBannerAd({
+        adUnitId: id,
+        size: { width: 320, height: 50 },
+        listener: l,
+      });
+      const place = placedElement(gap);
+      ad.load();
+      ad.mount(place.el);
+      return { ad, l, place };
+    };
+    return { admob, frame, page };
+  }
+
   it('shows the newest banner that can be seen, and the one below again when it goes', async () => {
     const admob = new FakeAdMob();
     const { frames, frame } = manualFrames();
@@ -219,6 +241,78 @@ describe('banners on a device', () => {
     await frame();
     expect(admob.calls.slice(5)).toEqual([['hideBanner'], ['resumeBanner']]);
   });
+
+  it('shares a loaded banner with a page of the same unit and place: no new request or impression', async () => {
+    const { admob, frame, page } = banners();
+    const dashboard = page('banner-1', 8);
+    await frame();
+    admob.emit('bannerAdLoaded');
+    admob.emit('bannerAdImpression');
+
+    // A gallery over the dashboard, then back.
+    dashboard.place.hide();
+    const gallery = page('banner-1', 8);
+    await frame();
+    expect(gallery.l.onLoaded).toHaveBeenCalledTimes(1);
+    gallery.ad.dispose();
+    dashboard.place.show();
+    await frame();
+    // A page without a banner over it, then back: hidden and resumed.
+    dashboard.place.hide();
+    await frame();
+    dashboard.place.show();
+    await frame();
+
+    expect(admob.calls).toEqual([
+      ['showBanner', 'banner-1', 'BANNER', 'BOTTOM_CENTER', 8],
+      ['hideBanner'],
+      ['resumeBanner'],
+    ]);
+    expect(dashboard.l.onLoaded).toHaveBeenCalledTimes(1);
+    expect(dashboard.l.onImpression).toHaveBeenCalledTimes(1);
+    expect(gallery.l.onImpression).not.toHaveBeenCalled();
+    expect(dashboard.l.onFailed).not.toHaveBeenCalled();
+  });
+
+  const none = () => {};
+  it.each<[string, (admob: FakeAdMob) => void, (admob: FakeAdMob) => void]>([
+    [
+      'the plugin refuses the show',
+      (admob) => (admob.bannerAnswer = () => Promise.reject(new Error('No fill.'))),
+      none,
+    ],
+    ['the banner fails to load', none, (admob) => admob.emit('bannerAdFailedToLoad', { code: 3 })],
+  ])(
+    'collapses only a banner that never loaded when %s, and asks no more',
+    async (_case, refuse, failLoad) => {
+      const { admob, frame, page } = banners();
+      const dashboard = page('banner-dash', 8);
+      await frame();
+      admob.emit('bannerAdLoaded');
+      // Another unit on top takes the plugin's banner; when it goes, the dashboard asks again.
+      refuse(admob);
+      dashboard.place.hide();
+      const gallery = page('banner-gallery', 8);
+      await frame();
+      failLoad(admob);
+      await frame();
+      expect(gallery.l.onFailed).toHaveBeenCalledTimes(1);
+
+      gallery.ad.dispose();
+      dashboard.place.show();
+      await frame();
+      failLoad(admob);
+      await frame();
+      await frame();
+
+      expect(dashboard.l.onFailed).not.toHaveBeenCalled();
+      expect(admob.calls.filter(([name]) => name === 'showBanner')).toEqual([
+        ['showBanner', 'banner-dash', 'BANNER', 'BOTTOM_CENTER', 8],
+        ['showBanner', 'banner-gallery', 'BANNER', 'BOTTOM_CENTER', 8],
+        ['showBanner', 'banner-dash', 'BANNER', 'BOTTOM_CENTER', 8],
+      ]);
+    },
+  );
 });
 
 describe('native ads on a device', () => {

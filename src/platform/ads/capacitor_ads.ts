@@ -188,11 +188,23 @@ class DeviceInterstitialAd implements InterstitialAd {
   }
 }
 
-// Banners: the plugin draws one banner over the web view. The slot shows the newest mounted
-// banner whose place can be seen (the page on top), and the one below again when it goes.
+// Banners: the plugin draws one banner over the web view. The slot shows it for the newest
+// mounted banner whose place can be seen (the page on top), hides it while none can, and resumes
+// it on return. Pages that show the same unit at the same place share the banner that one of them
+// loaded, so going back and forth neither requests another banner nor counts another impression.
+
+/** The plugin's one banner: its unit, its place and the ads that show it. */
+interface PluginBanner {
+  readonly adUnitId: string;
+  readonly margin: number;
+  readonly holders: DeviceBannerAd[];
+  loaded: boolean;
+}
 
 class BannerSlot {
   private readonly ads: DeviceBannerAd[] = [];
+  private banner: PluginBanner | undefined;
+  /** The holder whose place shows the banner now. */
   private shown: DeviceBannerAd | undefined;
   private hidden = false;
   private stopFrames: (() => void) | undefined;
@@ -214,11 +226,13 @@ class BannerSlot {
 
   private listen(): Promise<unknown> {
     this.listening ??= Promise.all([
-      this.admob.addListener(BannerAdPluginEvents.Loaded, () => this.shown?.loaded()),
-      this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) =>
-        this.shown?.failed(adErrorOf(info)),
+      this.admob.addListener(BannerAdPluginEvents.Loaded, () => this.loaded()),
+      this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (info) => {
+        if (this.banner) this.lose(this.banner, adErrorOf(info));
+      }),
+      this.admob.addListener(BannerAdPluginEvents.AdImpression, () =>
+        (this.shown ?? this.banner?.holders[0])?.impression(),
       ),
-      this.admob.addListener(BannerAdPluginEvents.AdImpression, () => this.shown?.impression()),
     ]);
     return this.listening;
   }
@@ -231,10 +245,15 @@ class BannerSlot {
   remove(ad: DeviceBannerAd): void {
     const i = this.ads.indexOf(ad);
     if (i >= 0) this.ads.splice(i, 1);
-    if (this.shown === ad) {
-      this.shown = undefined;
-      this.hidden = false;
-      this.run(() => this.admob.removeBanner());
+    if (this.shown === ad) this.shown = undefined;
+    const banner = this.banner;
+    if (banner?.holders.includes(ad)) {
+      banner.holders.splice(banner.holders.indexOf(ad), 1);
+      if (banner.holders.length === 0) {
+        this.banner = undefined;
+        this.hidden = false;
+        this.run(() => this.admob.removeBanner());
+      }
     }
     this.schedule();
   }
@@ -249,45 +268,79 @@ class BannerSlot {
     this.stopFrames = this.frames(tick);
   }
 
-  /** Shows, hides or swaps the platform's banner for the page that can be seen now. */
+  private loaded(): void {
+    const banner = this.banner;
+    if (!banner) return;
+    banner.loaded = true;
+    for (const ad of [...banner.holders]) ad.loaded();
+  }
+
+  /** The platform dropped the banner: its holders fail, except those that had shown it. */
+  private lose(banner: PluginBanner, error: AdError): void {
+    if (this.banner !== banner) return;
+    this.banner = undefined;
+    this.shown = undefined;
+    this.hidden = false;
+    for (const ad of banner.holders) ad.failed(error);
+  }
+
+  /** Shows, hides or resumes the platform's banner for the page that can be seen now. */
   update(): void {
     let target: DeviceBannerAd | undefined;
     for (let i = this.ads.length - 1; i >= 0 && !target; i--) {
       if (this.ads[i].isEligible()) target = this.ads[i];
     }
-    if (target === this.shown) {
-      if (target && this.hidden) {
+    const banner = this.banner;
+    if (!target) {
+      if (banner && !this.hidden) {
+        this.hidden = true;
+        this.shown = undefined;
+        this.run(() => this.admob.hideBanner());
+      }
+      return;
+    }
+    if (banner && !banner.holders.includes(target)) {
+      if (banner.adUnitId === target.adUnitId && banner.margin === target.bottomMargin()) {
+        banner.holders.push(target);
+        if (banner.loaded) target.loaded();
+      }
+    }
+    if (banner?.holders.includes(target)) {
+      this.shown = target;
+      if (this.hidden) {
         this.hidden = false;
         this.run(() => this.admob.resumeBanner());
       }
       return;
     }
-    if (!target) {
-      if (!this.hidden) {
-        this.hidden = true;
-        this.run(() => this.admob.hideBanner());
-      }
-      return;
-    }
-    const hadBanner = this.shown !== undefined;
-    const shown = target;
-    this.shown = shown;
+    this.request(target, banner !== undefined);
+  }
+
+  /** A new banner for `ad`; the plugin only reloads a banner it already shows, so a move takes a new one. */
+  private request(ad: DeviceBannerAd, replacing: boolean): void {
+    const banner: PluginBanner = {
+      adUnitId: ad.adUnitId,
+      margin: ad.bottomMargin(),
+      holders: [ad],
+      loaded: false,
+    };
+    this.banner = banner;
+    this.shown = ad;
     this.hidden = false;
     const options: BannerAdOptions = {
-      adId: shown.adUnitId,
+      adId: banner.adUnitId,
       adSize: BannerAdSize.BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
-      margin: shown.bottomMargin(),
+      margin: banner.margin,
     };
     this.run(async () => {
-      // The plugin only reloads a banner it already shows, so a move takes a new one.
-      if (hadBanner) await this.admob.removeBanner();
-      if (this.shown !== shown) return;
+      if (replacing) await this.admob.removeBanner();
+      if (this.banner !== banner) return;
       try {
         await this.listen();
         await this.admob.showBanner(options);
       } catch (error) {
-        if (this.shown === shown) shown.failed(adErrorOf(error));
+        this.lose(banner, adErrorOf(error));
       }
     });
   }
@@ -296,7 +349,9 @@ class BannerSlot {
 class DeviceBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   private element: HTMLElement | undefined;
-  private hasFailed = false;
+  private hasLoaded = false;
+  /** Done with the platform: failed, or lost a banner it had shown; never asks again. */
+  private done = false;
   private loading = false;
 
   constructor(
@@ -320,7 +375,7 @@ class DeviceBannerAd implements BannerAd {
   }
 
   isEligible(): boolean {
-    return this.loading && !this.hasFailed && !!this.element && screenBoxOf(this.element) !== null;
+    return this.loading && !this.done && !!this.element && screenBoxOf(this.element) !== null;
   }
 
   /** From the bottom of the ad's place to the bottom of the viewport, CSS pixels. */
@@ -330,13 +385,16 @@ class DeviceBannerAd implements BannerAd {
   }
 
   loaded(): void {
+    if (this.hasLoaded || this.done) return;
+    this.hasLoaded = true;
     this.listener.onLoaded(this);
   }
 
+  /** A banner that had loaded keeps its place: only one that never loaded collapses. */
   failed(error: AdError): void {
-    if (this.hasFailed) return;
-    this.hasFailed = true;
-    this.listener.onFailed(this, error);
+    if (this.done) return;
+    this.done = true;
+    if (!this.hasLoaded) this.listener.onFailed(this, error);
   }
 
   impression(): void {
