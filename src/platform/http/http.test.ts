@@ -191,6 +191,28 @@ describe('the time-out', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('fails an answer whose body never ends, and hands on a whole body with status and headers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let body: BodyInit = new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([123])) });
+    const client = withTimeout(
+      async () =>
+        new Response(body, { status: 201, headers: { 'content-type': 'application/json' } }),
+    );
+    const stalled = client('https://x.example/').then(
+      () => 'answered',
+      (e: Error) => e.name,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await stalled).toBe('TimeoutError');
+
+    body = '{"isEnabled":true}';
+    const whole = await client('https://x.example/');
+    expect(whole.status).toBe(201);
+    expect(whole.headers.get('content-type')).toBe('application/json');
+    expect(await whole.json()).toEqual({ isEnabled: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("keeps the caller's own signal", async () => {
     const controller = new AbortController();
     const client = withTimeout(() => new Promise(() => {}));

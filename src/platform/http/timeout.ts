@@ -18,15 +18,16 @@ export function untilAborted<T>(
 }
 
 /**
- * A client whose requests fail with a "TimeoutError" when no response has come within
- * `timeoutMs`. The clock is the page's `setTimeout`, so fake timers drive it; a caller's
+ * A client whose requests fail with a "TimeoutError" when the response and its body have not
+ * come within `timeoutMs`; the body is read in that time, so a reader of the answer never waits
+ * on a stalled server. The clock is the page's `setTimeout`, so fake timers drive it; a caller's
  * own signal still aborts earlier.
  */
 export function withTimeout(
   client: HttpClient,
   timeoutMs: number = outsideRequestTimeoutMs,
 ): HttpClient {
-  return (input, init) => {
+  return async (input, init) => {
     const controller = new AbortController();
     const timer = setTimeout(
       () =>
@@ -37,8 +38,17 @@ export function withTimeout(
     if (outer?.aborted) controller.abort(outer.reason);
     else outer?.addEventListener('abort', () => controller.abort(outer.reason), { once: true });
     const { signal } = controller;
-    return untilAborted(client(input, { ...init, signal }), signal).finally(() =>
-      clearTimeout(timer),
-    );
+    try {
+      const response = await untilAborted(client(input, { ...init, signal }), signal);
+      if (response.body === null) return response;
+      const body = await untilAborted(response.arrayBuffer(), signal);
+      return new Response(body, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
