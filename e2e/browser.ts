@@ -31,14 +31,23 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PhoneOptions {
+  viewport?: { width: number; height: number };
+  /** The browser's language, which the app reads as the device's first locale. */
+  locale?: string;
+}
+
 /** A phone-sized page that collects console errors and page errors. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+export async function openPhonePage(
+  browser: Browser,
+  { viewport = { width: 400, height: 800 }, locale = 'en-US' }: PhoneOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 400, height: 800 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
   });
   // Tests never leave the machine: the crash-reporting, analytics and any other outside host
   // get an empty answer here.

@@ -275,8 +275,9 @@ function buildMuiTheme(theme: AppThemeData, direction: 'ltr' | 'rtl'): Theme {
       body1: t(8),
       body2: t(9),
       caption: t(10),
-      button: t(11),
-      overline: t(12),
+      // MUI upper-cases these two styles; the app shows every label as written.
+      button: { ...t(11), textTransform: 'none' },
+      overline: { ...t(12), textTransform: 'none' },
     },
     components: {
       MuiAppBar: {
