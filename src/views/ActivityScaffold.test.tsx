@@ -203,6 +203,21 @@ describe('ActivityScaffold', () => {
       expect(drawer.getAllByRole('separator')).toHaveLength(3);
     });
 
+    it('an item list longer than the drawer shows its thumb between header and About', async () => {
+      // happy-dom lays out nothing: every box is a viewport of 300 over content of 900.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(900);
+      try {
+        const { drawer } = await openDrawer();
+        const items = drawer.getByTestId('drawer-items');
+        const thumb = within(items.parentElement as HTMLElement).getByTestId('scrollbar-thumb');
+        expect(thumb.style.height).toBe('100px');
+        expect(items.contains(drawer.getByRole('button', { name: 'About' }))).toBe(false);
+      } finally {
+        vi.restoreAllMocks();
+      }
+    });
+
     it('a tile closes the drawer, then opens its activity through the chain', async () => {
       const navigate = vi.spyOn(TrackerRegistry.shared, 'navigate');
       const { app, drawer } = await openDrawer();

@@ -15,6 +15,7 @@ import { argbToCss, withOpacity } from '../config/style';
 import { TrackerRegistry } from '../navigation/tracker_registry';
 import { useNavigator } from '../platform/navigation';
 import { Glyph } from './Glyph';
+import { ScrollbarView } from './ScrollbarView';
 
 const iconBox = 24 + 5;
 
@@ -70,34 +71,36 @@ export function DrawerView({
 }
 
 function DrawerItemList({ config }: { config: DrawerConfig }) {
-  const ref = useRef<HTMLUListElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   // The list's scroll position lives with the configuration, like its scroll controller.
   useLayoutEffect(() => {
     if (ref.current) ref.current.scrollTop = config.scrollOffset;
   }, [config]);
   return (
-    <List
-      ref={ref}
-      disablePadding
+    <ScrollbarView
+      scrollRef={ref}
       onScroll={(e) => config.rememberScrollOffset(e.currentTarget.scrollTop)}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+      style={{ flex: 1 }}
+      testId="drawer-items"
     >
-      {config.items.map((item, i) =>
-        item instanceof DrawerActivityTile ? (
-          <DrawerActivityTileView key={i} tile={item} />
-        ) : (
-          <Divider
-            key={i}
-            component="li"
-            sx={{
-              my: `${(item.height - item.thickness) / 2}px`,
-              mx: `${item.indent}px`,
-              borderBottomWidth: item.thickness,
-            }}
-          />
-        ),
-      )}
-    </List>
+      <List disablePadding>
+        {config.items.map((item, i) =>
+          item instanceof DrawerActivityTile ? (
+            <DrawerActivityTileView key={i} tile={item} />
+          ) : (
+            <Divider
+              key={i}
+              component="li"
+              sx={{
+                my: `${(item.height - item.thickness) / 2}px`,
+                mx: `${item.indent}px`,
+                borderBottomWidth: item.thickness,
+              }}
+            />
+          ),
+        )}
+      </List>
+    </ScrollbarView>
   );
 }
 

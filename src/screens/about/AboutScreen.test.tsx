@@ -71,7 +71,7 @@ describe('About page', () => {
     ],
   ])('%s', (_case, backgroundPicture, color) => {
     mount(new AboutActivity({ ...about, backgroundPicture }));
-    const body = screen.getByTestId('about-scroll').parentElement as HTMLElement;
+    const body = screen.getByTestId('about-body');
     expect(body.style.backgroundColor).toBe(color);
   });
 });

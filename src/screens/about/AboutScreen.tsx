@@ -5,12 +5,14 @@ import { useAppConfig } from '../../app/app_config_token';
 import type { AboutActivity } from '../../config/records';
 import { developerLog } from '../../platform/log';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
+import { ScrollbarView } from '../../views/ScrollbarView';
 import { openDeveloperHub } from './open_developer_hub';
 
 /** The About page: versions, the app's title, the developer and a link to their page. */
 export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   const body = (
     <div
+      data-testid="about-body"
       style={{
         height: '100%',
         backgroundColor: activity.backgroundPicture ? 'rgba(0, 0, 0, 0.451)' : 'transparent',
@@ -18,12 +20,9 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
         flexDirection: 'column',
       }}
     >
-      <div
-        data-testid="about-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
-      >
+      <ScrollbarView testId="about-scroll" style={{ flex: 1 }}>
         <AboutBody activity={activity} />
-      </div>
+      </ScrollbarView>
     </div>
   );
   return <ActivityScaffold activity={activity} body={body} />;
