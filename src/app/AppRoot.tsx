@@ -1,6 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import * as muiLocales from '@mui/material/locale';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { muiThemeOf } from '../config/theme';
 import type { AppConfig } from '../config/records';
@@ -22,14 +21,9 @@ import { SnackbarHost } from '../views/SnackbarHost';
 import { AppConfigToken, useAppConfig } from './app_config_token';
 import type { AppServices } from './app_services';
 import { EmptyStateCubit } from './empty_state';
-import {
-  isRightToLeft,
-  localeTag,
-  normalizeLanguageCode,
-  supportedLocales,
-  type AppLocale,
-} from './locale';
+import { isRightToLeft, localeTag, supportedLocales } from './locale';
 import { MediaPlayerCubit } from './media_player';
+import { toolkitLocaleOf } from './toolkit_locale';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -59,29 +53,6 @@ export function AppRoot({ config, history }: AppRootProps) {
   );
 }
 
-type MuiLocale = (typeof muiLocales)['enUS'];
-
-function muiLocaleOf(locale: AppLocale): MuiLocale {
-  switch (normalizeLanguageCode(locale.languageCode)) {
-    case 'ar':
-      return locale.countryCode === 'EG'
-        ? muiLocales.arEG
-        : locale.countryCode === 'SD'
-          ? muiLocales.arSD
-          : muiLocales.arSA;
-    case 'fa':
-      return muiLocales.faIR;
-    case 'he':
-      return muiLocales.heIL;
-    case 'ps':
-      return muiLocales.psAF;
-    case 'ur':
-      return muiLocales.urPK;
-    default:
-      return muiLocales.enUS;
-  }
-}
-
 function AppShell({
   navigatorKey,
   history,
@@ -103,11 +74,7 @@ function AppShell({
       appRouteObserver,
     ];
   });
-  const theme = useMemo(() => {
-    const localeTexts = muiLocaleOf(locale);
-    const base = muiThemeOf(config.appTheme, direction);
-    return localeTexts === muiLocales.enUS ? base : createTheme(base, localeTexts);
-  }, [config.appTheme, direction, locale]);
+  const theme = muiThemeOf(config.appTheme, direction, toolkitLocaleOf(locale));
 
   useEffect(() => {
     document.title = config.title;

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Equatable } from '../platform/state';
 import { argbAlpha, argbToCss, TextStyleSpec, withOpacity, type Argb } from './style';
+import { usEnglishToolkit, type ToolkitLocale } from './toolkit_texts';
 
 /** A light or dark colour scheme in the roles of the Material colour system. */
 export class ColorScheme extends Equatable {
@@ -217,30 +218,43 @@ export class AppThemeData extends Equatable {
 declare module '@mui/material/styles' {
   interface Theme {
     app: AppThemeData;
+    toolkit: ToolkitLocale;
   }
   interface ThemeOptions {
     app?: AppThemeData;
+    toolkit?: ToolkitLocale;
   }
 }
 
-const muiThemes = new WeakMap<AppThemeData, Map<'ltr' | 'rtl', Theme>>();
+type Direction = 'ltr' | 'rtl';
+const muiThemes = new WeakMap<AppThemeData, Map<Direction, Map<ToolkitLocale, Theme>>>();
 
-/** The MUI theme of a configured theme, built once per theme and direction. */
-export function muiThemeOf(theme: AppThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+/**
+ * The MUI theme of a configured theme, built once per theme, direction and toolkit locale.
+ * It carries the locale, so that a page's own theme can keep the root's.
+ */
+export function muiThemeOf(
+  theme: AppThemeData,
+  direction: Direction = 'ltr',
+  toolkit: ToolkitLocale = usEnglishToolkit,
+): Theme {
   let byDir = muiThemes.get(theme);
-  if (!byDir) muiThemes.set(theme, (byDir = new Map<'ltr' | 'rtl', Theme>()));
-  let mui = byDir.get(direction);
-  if (!mui) byDir.set(direction, (mui = buildMuiTheme(theme, direction)));
+  if (!byDir) muiThemes.set(theme, (byDir = new Map<Direction, Map<ToolkitLocale, Theme>>()));
+  let byLocale = byDir.get(direction);
+  if (!byLocale) byDir.set(direction, (byLocale = new Map<ToolkitLocale, Theme>()));
+  let mui = byLocale.get(toolkit);
+  if (!mui) byLocale.set(toolkit, (mui = buildMuiTheme(theme, direction, toolkit)));
   return mui;
 }
 
-function buildMuiTheme(theme: AppThemeData, direction: 'ltr' | 'rtl'): Theme {
+function buildMuiTheme(theme: AppThemeData, direction: Direction, toolkit: ToolkitLocale): Theme {
   const s = theme.colorScheme;
   const css = argbToCss;
   const t = (i: number) => theme.textTheme[i].toCss();
-  return createTheme({
+  const mui = createTheme({
     direction,
     app: theme,
+    toolkit,
     palette: {
       mode: s.brightness,
       primary: {
@@ -300,4 +314,6 @@ function buildMuiTheme(theme: AppThemeData, direction: 'ltr' | 'rtl'): Theme {
       },
     },
   });
+  // The locale's MUI texts go into the components' defaults.
+  return toolkit.muiLocalization ? createTheme(mui, toolkit.muiLocalization) : mui;
 }

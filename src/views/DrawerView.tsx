@@ -16,6 +16,7 @@ import { TrackerRegistry } from '../navigation/tracker_registry';
 import { useNavigator } from '../platform/navigation';
 import { Glyph } from './Glyph';
 import { ScrollbarView } from './ScrollbarView';
+import { useToolkitTexts } from './use_toolkit_texts';
 
 const iconBox = 24 + 5;
 
@@ -31,11 +32,12 @@ export function DrawerView({
 }) {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
+  const texts = useToolkitTexts();
   return (
     <Drawer open={open} onClose={onClose} anchor={theme.direction === 'rtl' ? 'right' : 'left'}>
       <Box
         sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304 }}
-        aria-label="Navigation menu"
+        aria-label={texts.navigationMenu}
         role="navigation"
       >
         <Box

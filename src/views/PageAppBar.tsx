@@ -10,6 +10,7 @@ import { AppBarActionRow, type ActionContext, type AppBarAction } from './app_ba
 import { AppBarIconButton, AppBarTitle, LeadingSlot } from './app_bar_parts';
 import { topInset, usePageDrawer } from './page_frame';
 import { useCanGoBack } from './route_hooks';
+import { useToolkitTexts } from './use_toolkit_texts';
 
 export const toolbarHeight = 56;
 
@@ -30,12 +31,13 @@ export function LeadingButton() {
   const navigator = useNavigator();
   const drawer = usePageDrawer();
   const canGoBack = useCanGoBack(navigator);
+  const texts = useToolkitTexts();
   if (drawer.hasDrawer) {
     return (
       <LeadingSlot>
         <AppBarIconButton
           codePoint={0xe3dc}
-          label="Open navigation menu"
+          label={texts.openNavigationMenu}
           onClick={() => drawer.openDrawer()}
         />
       </LeadingSlot>
@@ -44,7 +46,12 @@ export function LeadingButton() {
   if (!canGoBack) return null;
   return (
     <LeadingSlot>
-      <AppBarIconButton codePoint={57491} label="Back" mirrored onClick={() => navigator.pop()} />
+      <AppBarIconButton
+        codePoint={57491}
+        label={texts.back}
+        mirrored
+        onClick={() => navigator.pop()}
+      />
     </LeadingSlot>
   );
 }

@@ -5,6 +5,7 @@ import { argbToCss } from '../config/style';
 import { useBackInterceptor, type NavigatorState } from '../platform/navigation';
 import { OpenSearchBar, type SearchBarBloc } from '../screens/search/search_bar_bloc';
 import { Glyph } from './Glyph';
+import { useToolkitTexts } from './use_toolkit_texts';
 
 /** What an action runs against: the app bar's navigator and its page's search bar. */
 export interface ActionContext {
@@ -67,6 +68,7 @@ function OverflowMenu({
   context: ActionContext;
 }) {
   const icon = useActionIcon();
+  const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   // An open menu takes the back key, like a popup route.
@@ -76,9 +78,9 @@ function OverflowMenu({
   }, anchor !== null);
   return (
     <>
-      <Tooltip title="Show menu">
+      <Tooltip title={texts.showMenu}>
         <IconButton
-          aria-label="Show menu"
+          aria-label={texts.showMenu}
           aria-haspopup="menu"
           sx={{ p: 1, color: 'inherit' }}
           onClick={(e) => setAnchor(e.currentTarget)}

@@ -107,9 +107,10 @@ export function PageShell({
   children: ReactNode;
 }) {
   const config = useAppConfig();
-  const direction = useTheme().direction;
+  // The page's theme keeps the root's direction and locale texts.
+  const { direction, toolkit } = useTheme();
   const theme = pageThemeOf(activity, config.appTheme);
-  const mui = muiThemeOf(theme, direction);
+  const mui = muiThemeOf(theme, direction, toolkit);
   const hasDrawer = activity.navigationMode === 'drawer';
   return (
     <ThemeProvider theme={mui}>

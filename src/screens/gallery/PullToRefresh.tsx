@@ -1,5 +1,6 @@
 import { CircularProgress, Paper } from '@mui/material';
 import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import { useToolkitTexts } from '../../views/use_toolkit_texts';
 
 /** How far the indicator must be pulled before a release refreshes. */
 export const refreshTriggerDistance = 64;
@@ -14,6 +15,7 @@ export interface PullToRefreshProps {
 
 /** A pull-down indicator over a scroll box: releasing it far enough runs the refresh. */
 export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshProps) {
+  const texts = useToolkitTexts();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
@@ -67,7 +69,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
         <Paper
           elevation={2}
           role="progressbar"
-          aria-label="Refresh"
+          aria-label={texts.refresh}
           style={{
             position: 'absolute',
             top: -40,

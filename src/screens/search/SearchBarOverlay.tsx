@@ -5,6 +5,7 @@ import { argbToCss } from '../../config/style';
 import { useBackInterceptor } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import { Glyph } from '../../views/Glyph';
+import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import { CloseSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from './search_bar_bloc';
 
 export type SearchHandler = (query: string) => void;
@@ -84,6 +85,7 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
   const bloc = useCubit(SearchBarBloc);
   const state = useCubitState(bloc);
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const [text, setText] = useState('');
   useCubitListener(bloc, (s) => {
     if (s instanceof SearchBarClosed) {
@@ -121,7 +123,7 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
         dir: theme.direction,
       }}
       startAdornment={
-        <IconButton aria-label="Back" tabIndex={tabIndex} onClick={onBackPressed}>
+        <IconButton aria-label={texts.back} tabIndex={tabIndex} onClick={onBackPressed}>
           <Glyph
             codePoint={57491}
             color={iconColor}
@@ -130,7 +132,7 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search" tabIndex={tabIndex} onClick={onSearchPressed}>
+        <IconButton aria-label={texts.search} tabIndex={tabIndex} onClick={onSearchPressed}>
           <Glyph codePoint={58727} color={iconColor} />
         </IconButton>
       }

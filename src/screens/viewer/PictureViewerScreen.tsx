@@ -31,6 +31,7 @@ import { PicturePageView } from './PicturePageView';
 import { ScaleStateController } from './scale_state';
 import { ViewerAppBar } from './ViewerAppBar';
 import { AppBarIconButton } from '../../views/app_bar_parts';
+import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import { ShareButton, ZoomButton } from './ViewerButtons';
 
 // The crop editor loads only when a picture is ready to crop.
@@ -198,6 +199,7 @@ function ViewerPage({
   const navigator = useNavigator();
   const { isCurrent } = useRoute();
   const theme = useTheme();
+  const texts = useToolkitTexts();
   const background = controlsVisible ? argbToCss(theme.app.colorScheme.background) : '#000';
   return (
     <div
@@ -230,7 +232,7 @@ function ViewerPage({
               leading={
                 <AppBarIconButton
                   codePoint={57491}
-                  label="Back"
+                  label={texts.back}
                   mirrored
                   onClick={() => {
                     if (isCurrent) navigator.pop(undefined, { viewTransition: true });

@@ -7,6 +7,7 @@ import { BannerArea } from '../../services/ads/BannerArea';
 import { Glyph } from '../../views/Glyph';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
 import { AppBarIconButton } from '../../views/app_bar_parts';
+import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import type { CropController } from './crop_image';
 import type { WallpaperCropCubit } from './wallpaper_crop_cubit';
 
@@ -21,6 +22,7 @@ export interface CropScreenProps {
 
 /** The crop screen: a frame of the screen's shape over the picture, and the crop button. */
 export default function CropScreen({ bytes, title, activity, controller, cubit }: CropScreenProps) {
+  const texts = useToolkitTexts();
   return (
     <div
       role="region"
@@ -36,7 +38,11 @@ export default function CropScreen({ bytes, title, activity, controller, cubit }
       <ViewerAppBar
         title={title}
         leading={
-          <AppBarIconButton codePoint={57706} label="Close" onClick={() => cubit.showViewer()} />
+          <AppBarIconButton
+            codePoint={57706}
+            label={texts.close}
+            onClick={() => cubit.showViewer()}
+          />
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
