@@ -1,26 +1,39 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
 
-// The overlay, the web-view dialog and the ticker's worker on a page of their own:
-// the app itself only ever gets the canned configuration, which shows nothing.
+// Two pages of a build of this test's own: the app itself, and a harness with the overlay,
+// the web-view dialog and a fast worker ticker.
 const harnessEntry = 'src/services/gamification/testing/harness.html';
 const gallery = '/photogallery_1617359925_4c12d155df';
 
 let browser: Browser;
 let server: PreviewServer;
+let foreignServer: Server;
+/**
+ * Another site on this machine (a public one may not lead a frame to a local address): its
+ * "/go" redirects to "/offer" under another origin (localhost for 127.0.0.1), its "/lead"
+ * links to the page of the app's origin named by "to".
+ */
+let foreignSite: string;
 let outDir: string;
-let harnessUrl: string;
+let origin: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'gamification-harness-'));
+  outDir = mkdtempSync(join(tmpdir(), 'gamification-e2e-'));
   await build({
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: resolve(harnessEntry) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: [resolve('index.html'), resolve(harnessEntry)] },
+    },
   });
   server = await preview({
     logLevel: 'warn',
@@ -29,13 +42,28 @@ beforeAll(async () => {
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  harnessUrl = `http://127.0.0.1:${address.port}/${harnessEntry}`;
+  origin = `http://127.0.0.1:${address.port}`;
+  foreignServer = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', foreignSite);
+    if (url.pathname === '/go') {
+      response.writeHead(302, { location: `http://localhost:${url.port}/offer` }).end();
+      return;
+    }
+    const body =
+      url.pathname === '/lead'
+        ? `<!doctype html><body><a href="${origin}${url.searchParams.get('to')}">Ours</a></body>`
+        : redirectedPage;
+    response.writeHead(200, { 'content-type': 'text/html' }).end(body);
+  });
+  await new Promise<void>((done) => foreignServer.listen(0, '127.0.0.1', done));
+  foreignSite = `http://127.0.0.1:${(foreignServer.address() as AddressInfo).port}`;
   browser = await launchBrowser();
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  foreignServer?.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
@@ -58,41 +86,76 @@ const banner = {
   activityPaths: [gallery],
 };
 
-async function openHarness(config: object, tickPeriodMs = 200) {
+const icon = {
+  type: 'icon',
+  title: 'Daily prize',
+  imageUrl: null,
+  location: 'right',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: 'https://promo.test/offer',
+  activityPaths: [gallery],
+};
+
+const offerPage = `<!doctype html><body><p>Offer page</p>
+  <button onclick="parent.postMessage({ handler: 'closeWebView', args: ['done'] }, '*')">Done</button>
+  <button onclick="parent.postMessage({ handler: 'closeWebViewNot', args: [] }, '*')">Other</button>
+  </body>`;
+
+const redirectedPage = `<!doctype html><body><p>Redirected page</p>
+  <iframe srcdoc="<button onclick=&quot;parent.parent.postMessage({ handler: 'closeWebView' }, '*')&quot;>Inner</button>"></iframe>
+  <button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Done</button>
+  </body>`;
+
+/** A phone page whose outside sites are the test's own pages. */
+async function openPage(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(browser);
-  await page.addInitScript(
-    (state) => {
-      (window as unknown as { gamificationHarness: unknown }).gamificationHarness = state;
-    },
-    { config, tickPeriodMs, ticks: [] },
-  );
-  await page.route('https://promo.test/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><body><p>Offer page</p>
-        <button onclick="parent.postMessage({ handler: 'closeWebView', args: ['done'] }, '*')">Done</button>
-        <button onclick="parent.postMessage({ handler: 'closeWebViewNot', args: [] }, '*')">Other</button>
-        <a href="https://elsewhere.test/">Elsewhere</a>
-        </body>`,
-    }),
-  );
-  // A site the offer page leads the frame to: not the page the dialog opened.
-  await page.route('https://elsewhere.test/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><body><p>Elsewhere page</p>
-        <button onclick="parent.postMessage({ handler: 'closeWebView', args: [] }, '*')">Done</button>
-        </body>`,
-    }),
+  await page.route('https://promo.test/offer', (route) =>
+    route.fulfill({ contentType: 'text/html', body: offerPage }),
   );
   await page.route('https://down.test/**', (route) => route.abort('internetdisconnected'));
-  await page.goto(harnessUrl);
   return { page, errors };
 }
 
 const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+const dialogFrame = (page: Page) => page.frameLocator('[role="dialog"] iframe');
 
-describe('gamification in Chromium', () => {
+describe('the harness: overlay geometry, web-view dialog and ticker in Chromium', () => {
+  const harnessUrl = () => `${origin}/${harnessEntry}`;
+
+  async function openHarness(
+    config: object,
+    {
+      tickPeriodMs = 200,
+      fakeClock = false,
+      routes,
+    }: { tickPeriodMs?: number; fakeClock?: boolean; routes?: (page: Page) => Promise<void> } = {},
+  ) {
+    const { page, errors } = await openPage();
+    await routes?.(page);
+    await page.addInitScript(
+      (state) => {
+        (window as unknown as { gamificationHarness: unknown }).gamificationHarness = state;
+      },
+      { config, tickPeriodMs, ticks: [] },
+    );
+    if (fakeClock) await page.clock.install();
+    await page.goto(harnessUrl());
+    return { page, errors };
+  }
+
+  /** Opens the dialog from the gallery's banner, on the given link. */
+  async function openDialog(url: string, options: Parameters<typeof openHarness>[1] = {}) {
+    const opened = await openHarness({ ...banner, url }, options);
+    await onPage(opened.page, gallery).getByRole('button', { name: 'Play' }).click();
+    await opened.page.getByRole('dialog').waitFor();
+    return opened;
+  }
+
   it('shows the banner on the listed gallery only, and its button opens a page that can close the dialog', async () => {
     const { page, errors } = await openHarness(banner);
     const card = onPage(page, gallery).getByTestId('gamification-banner');
@@ -112,7 +175,7 @@ describe('gamification in Chromium', () => {
     expect(await card.count()).toBe(0);
     const dialogBox = (await dialog.boundingBox())!;
     expect(dialogBox).toMatchObject({ x: 25, y: 65, width: 350, height: 800 - 130 });
-    const frame = page.frameLocator('[role="dialog"] iframe');
+    const frame = dialogFrame(page);
     await frame.getByText('Offer page').waitFor();
     await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
 
@@ -126,50 +189,111 @@ describe('gamification in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
-  it('ignores a "closeWebView" message that does not come from the dialog page or its origin', async () => {
-    const { page } = await openHarness(banner);
-    await onPage(page, gallery).getByRole('button', { name: 'Play' }).click();
-    await page.frameLocator('[role="dialog"] iframe').getByText('Offer page').waitFor();
+  it('takes "closeWebView" from whatever page the frame holds, and from no other window', async () => {
+    // The element's link answers with a redirect to another origin.
+    const { page } = await openDialog(`${foreignSite}/go`);
+    const dialog = page.getByRole('dialog');
+    const frame = dialogFrame(page);
+    await frame.getByText('Redirected page').waitFor();
+    // Neither the app's own window nor a frame inside the page may close the dialog.
     await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
+    await frame.frameLocator('iframe').getByRole('button', { name: 'Inner' }).click();
     await page.waitForTimeout(200);
-    expect(await page.getByRole('dialog').count()).toBe(1);
-
-    // The same frame, led to another site: that site's call is not the dialog page's.
-    const frame = page.frameLocator('[role="dialog"] iframe');
-    await frame.getByRole('link', { name: 'Elsewhere' }).click();
-    await frame.getByText('Elsewhere page').waitFor();
+    expect(await dialog.count()).toBe(1);
     await frame.getByRole('button', { name: 'Done' }).click();
-    await page.waitForTimeout(200);
-    expect(await page.getByRole('dialog').count()).toBe(1);
+    await expect.poll(() => dialog.count()).toBe(0);
+  });
+
+  it("submits the linked page's forms", async () => {
+    const { page } = await openDialog('https://promo.test/form', {
+      routes: async (p) => {
+        await p.route('https://promo.test/form', (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<!doctype html><body><form method="post" action="https://promo.test/sent">
+              <input name="answer" value="42" /><button>Send</button></form></body>`,
+          }),
+        );
+        await p.route('https://promo.test/sent', async (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<!doctype html><body><p>Got ${route.request().postData()}</p></body>`,
+          }),
+        );
+      },
+    });
+    const frame = dialogFrame(page);
+    await frame.getByRole('button', { name: 'Send' }).click();
+    await frame.getByText('Got answer=42').waitFor();
+  });
+
+  it('keeps a readable page whose pictures are slow, however long they take', async () => {
+    let release = () => {};
+    const { page } = await openDialog('https://promo.test/slow', {
+      fakeClock: true,
+      routes: async (p) => {
+        await p.route('https://promo.test/slow', (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: `<!doctype html><body><p>Slow page</p><img src="https://promo.test/slow.svg" /></body>`,
+          }),
+        );
+        await p.route(
+          'https://promo.test/slow.svg',
+          (route) =>
+            new Promise<void>((resolve) => {
+              release = () =>
+                resolve(
+                  route.fulfill({
+                    contentType: 'image/svg+xml',
+                    body: '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>',
+                  }),
+                );
+            }),
+        );
+      },
+    });
+    const dialog = page.getByRole('dialog');
+    const frame = dialogFrame(page);
+    await frame.getByText('Slow page').waitFor();
+    // Far past any time-out; the spinner shows until the frame has loaded everything.
+    await page.clock.fastForward('10:00');
+    release();
+    await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
+    expect(await frame.getByText('This page is not available').count()).toBe(0);
+    expect(await frame.getByText('Slow page').count()).toBe(1);
   });
 
   it('shows the error page for an address that fails, and the error page closes the dialog', async () => {
-    const { page } = await openHarness({ ...banner, url: 'https://down.test/offer' });
-    await onPage(page, gallery).getByRole('button', { name: 'Play' }).click();
-    const frame = page.frameLocator('[role="dialog"] iframe');
+    const { page } = await openDialog('https://down.test/offer');
+    const frame = dialogFrame(page);
     await frame.getByText('This page is not available').waitFor();
-    expect(await page.locator('[role="dialog"] iframe').getAttribute('sandbox')).toBe(
-      'allow-scripts',
+    const element = page.locator('[role="dialog"] iframe');
+    expect(await element.getAttribute('sandbox')).toBe('allow-scripts');
+    // Our own page runs without an origin: it cannot reach the app.
+    expect(await readsParent((await (await element.elementHandle())!.contentFrame())!)).toBe(
+      'blocked',
     );
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 
+  it.each([
+    ['the app', '/'],
+    ['the error page', '/assets/error_page.html'],
+  ])('a foreign page that sends the frame to %s does not reach the app', async (_name, path) => {
+    const { page } = await openDialog(`${foreignSite}/lead?to=${encodeURIComponent(path)}`);
+    await page.evaluate(() => localStorage.setItem('secret', 'kept'));
+    const element = page.locator('[role="dialog"] iframe');
+    const frame = (await (await element.elementHandle())!.contentFrame())!;
+    await dialogFrame(page).getByRole('link', { name: 'Ours' }).click();
+    await expect.poll(() => frame.url().startsWith(foreignSite)).toBe(false);
+    await expect.poll(() => readsParent(frame), { timeout: 5000 }).toBe('blocked');
+    expect(await frame.evaluate(() => document.querySelector('#root, main') === null)).toBe(true);
+  });
+
   it('draws the icon with its pointer towards the circle', async () => {
-    const { page, errors } = await openHarness({
-      type: 'icon',
-      title: 'Daily prize',
-      imageUrl: null,
-      location: 'right',
-      titleColor: '000000',
-      iconColor: 'FFFFFF',
-      themeColor: '2773FF',
-      titleFonts: 'Roboto',
-      titleSize: 16,
-      isEnabled: true,
-      url: 'https://promo.test/offer',
-      activityPaths: [gallery],
-    });
+    const { page, errors } = await openHarness(icon);
     const circle = onPage(page, gallery).getByTestId('gamification-icon-circle');
     await circle.waitFor();
     const c = (await circle.boundingBox())!;
@@ -184,13 +308,11 @@ describe('gamification in Chromium', () => {
     // Label, gap 13, circle; the label's 20 margin holds the 10 pointer.
     expect(c.x - (label.x + label.width)).toBeCloseTo(13 + 20, 0);
     expect(bubble.x + bubble.width).toBeCloseTo(label.x + label.width + 10, 0);
-    await circle.click();
-    await page.getByRole('dialog').waitFor();
     expect(errors).toEqual([]);
   });
 
   it('ticks from its worker one period after the start, then every period', async () => {
-    const { page } = await openHarness({ ...banner, isEnabled: false }, 300);
+    const { page } = await openHarness({ ...banner, isEnabled: false }, { tickPeriodMs: 300 });
     await expect
       .poll(() => page.evaluate(() => window.gamificationHarness!.ticks.length), { timeout: 5000 })
       .toBeGreaterThanOrEqual(3);
@@ -200,8 +322,24 @@ describe('gamification in Chromium', () => {
   });
 });
 
+/** What the frame's document gets when it reads the app's window and storage. */
+async function readsParent(frame: Frame): Promise<string> {
+  try {
+    return await frame.evaluate(() => {
+      try {
+        return `${parent.document.title} ${parent.localStorage.getItem('secret')}`;
+      } catch {
+        return 'blocked';
+      }
+    });
+  } catch {
+    // The document went away while it was asked.
+    return 'navigating';
+  }
+}
+
 declare global {
   interface Window {
-    gamificationHarness?: { ticks: number[]; tickerStartedAt?: number };
+    gamificationHarness?: { config: unknown; ticks: number[]; tickerStartedAt?: number };
   }
 }

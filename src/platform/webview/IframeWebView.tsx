@@ -3,8 +3,6 @@ import { fetchClient } from '../http';
 import { IframeWebViewController, type FrameSpec } from './iframe_controller';
 import type { PlatformWebViewProps } from './webview';
 
-const loadTimeoutMs = 30_000;
-
 /** The web view of the browser and of the Android WebView: a sandboxed frame. */
 export function IframeWebView({
   initialUrl,
@@ -26,7 +24,6 @@ export function IframeWebView({
       { setFrame, notifications: () => latest.current },
       {
         probe: fetchClient,
-        loadTimeoutMs,
         baseUrl: document.baseURI,
         appOrigin: window.location.origin,
       },

@@ -35,19 +35,12 @@ export function loadableUrl(url: string, base: string): URL | null {
 
 /**
  * Sandbox flags per page. A foreign page keeps its own origin (its cookies and
- * storage) and cannot reach ours. A page of our own origin gets an opaque origin:
- * scripts plus same-origin together would let it lift its own sandbox.
+ * storage) and can submit its forms. A page of our own origin gets an opaque origin:
+ * scripts plus same-origin together would let it lift its own sandbox and reach the
+ * app's window.
  */
 export function sandboxFor(url: URL, appOrigin: string): string {
   return url.origin === appOrigin
     ? 'allow-scripts'
-    : 'allow-scripts allow-same-origin allow-popups';
-}
-
-/**
- * The origin a message from the page at this address carries: its own, or "null"
- * for a page of ours, which `sandboxFor` gives an opaque origin.
- */
-export function frameOriginFor(url: URL, appOrigin: string): string {
-  return url.origin === appOrigin ? 'null' : url.origin;
+    : 'allow-scripts allow-same-origin allow-forms allow-popups';
 }

@@ -43,7 +43,7 @@ describe('loadableUrl and sandboxFor', () => {
       'allow-scripts',
     );
     expect(sandboxFor(new URL('https://promo.example/'), 'https://localhost')).toBe(
-      'allow-scripts allow-same-origin allow-popups',
+      'allow-scripts allow-same-origin allow-forms allow-popups',
     );
   });
 });
@@ -62,7 +62,6 @@ describe('IframeWebViewController', () => {
       { setFrame: (f) => frames.push(f), notifications: () => events },
       {
         probe,
-        loadTimeoutMs: 30_000,
         baseUrl: 'https://localhost/',
         appOrigin: 'https://localhost',
       },
@@ -82,7 +81,7 @@ describe('IframeWebViewController', () => {
       {
         key: 1,
         src: 'https://promo.example/',
-        sandbox: 'allow-scripts allow-same-origin allow-popups',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
       },
     ]);
     c.frameLoaded(1);
@@ -92,19 +91,23 @@ describe('IframeWebViewController', () => {
     expect(events.onLoadError).not.toHaveBeenCalled();
   });
 
-  it.each<[string, HttpClient, number]>([
-    [
-      'a failed probe',
-      () => Promise.reject(new TypeError('Failed to fetch')),
-      WebViewErrorCode.network,
-    ],
-    ['no load in time', () => new Promise(() => {}), WebViewErrorCode.timedOut],
-  ])('reports a load error for %s', async (_name, probe, code) => {
-    const c = controller(probe);
+  it('reports a load error for a failed probe', async () => {
+    const c = controller(() => Promise.reject(new TypeError('Failed to fetch')));
     c.loadUrl('https://promo.example/');
-    await vi.advanceTimersByTimeAsync(30_000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(events.onLoadError).toHaveBeenCalledTimes(1);
-    expect(events.onLoadError.mock.calls[0].slice(1, 3)).toEqual(['https://promo.example/', code]);
+    expect(events.onLoadError.mock.calls[0].slice(1, 3)).toEqual([
+      'https://promo.example/',
+      WebViewErrorCode.network,
+    ]);
+  });
+
+  it('never counts a page whose frame is still loading as failed', async () => {
+    const c = controller(() => new Promise(() => {}));
+    c.loadUrl('https://promo.example/');
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(events.onLoadError).not.toHaveBeenCalled();
+    expect(events.onProgressChanged.mock.calls.map((call) => call[1])).toEqual([0]);
   });
 
   it('probes foreign pages without credentials and our own pages for their status', async () => {
@@ -149,44 +152,27 @@ describe('IframeWebViewController', () => {
     expect(events.onLoadStop).not.toHaveBeenCalled();
   });
 
-  it('passes handler calls only from the frame own window at the loaded page origin', () => {
+  it('passes handler calls only from the frame own window, whatever page it holds', () => {
     const c = controller();
     const callback = vi.fn();
     c.addJavaScriptHandler({ handlerName: 'closeWebView', callback });
     const frameWindow = {} as Window;
-    const data = { handler: 'closeWebView', args: [1] };
-    const message = (init: { origin?: string; source?: Window | null; data?: unknown }) =>
-      ({ data, origin: '', source: null, ...init }) as MessageEvent;
-    const call = (init: Parameters<typeof message>[0], frame: Window | null = frameWindow) =>
-      c.handleMessage(message(init), frame);
-
-    // Before anything loaded no origin is the page's.
-    call({ source: frameWindow, origin: 'https://promo.example' });
+    const call = (source: Window | null, data: unknown, frame: Window | null = frameWindow) =>
+      c.handleMessage({ data, origin: 'https://promo.example', source } as MessageEvent, frame);
+    const close = { handler: 'closeWebView', args: [1] };
     c.loadUrl('https://promo.example/offer');
-    call({ source: window, origin: 'https://promo.example' });
-    call({ origin: 'https://promo.example' });
-    call({ source: frameWindow, origin: 'https://promo.example' }, null);
-    call({ source: frameWindow, origin: 'https://promo.example', data: { handler: 'other' } });
-    // The frame's window after the page led it to another site, or to an opaque page.
-    call({ source: frameWindow, origin: 'https://elsewhere.example' });
-    call({ source: frameWindow, origin: 'null' });
-    call({ source: frameWindow, origin: 'https://localhost' });
+    call(window, close);
+    call(null, close);
+    call(frameWindow, close, null);
+    call(frameWindow, { handler: 'other' });
     expect(callback).not.toHaveBeenCalled();
-
-    call({ source: frameWindow, origin: 'https://promo.example' });
-    expect(callback).toHaveBeenCalledExactlyOnceWith([1]);
-
-    // A page of our own is sandboxed to an opaque origin, so its calls carry "null".
-    c.loadUrl('/assets/error_page.html');
-    call({ source: frameWindow, origin: 'https://localhost' });
-    call({ source: frameWindow, origin: 'https://promo.example' });
-    expect(callback).toHaveBeenCalledTimes(1);
-    call({ source: frameWindow, origin: 'null' });
-    expect(callback).toHaveBeenCalledTimes(2);
-
-    // After an address that cannot load, no call passes.
-    c.loadUrl('javascript:void 0');
-    call({ source: frameWindow, origin: 'null' });
-    expect(callback).toHaveBeenCalledTimes(2);
+    // Whatever origin the frame was redirected or led to: the window is what counts.
+    for (const origin of ['https://promo.example', 'https://www.promo.example', 'null']) {
+      c.handleMessage({ data: close, origin, source: frameWindow } as MessageEvent, frameWindow);
+    }
+    expect(callback.mock.calls).toEqual([[[1]], [[1]], [[1]]]);
+    c.dispose();
+    call(frameWindow, close);
+    expect(callback).toHaveBeenCalledTimes(3);
   });
 });

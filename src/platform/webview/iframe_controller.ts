@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http';
-import { frameOriginFor, loadableUrl, parseBridgeMessage, sandboxFor } from './bridge';
+import { loadableUrl, parseBridgeMessage, sandboxFor } from './bridge';
 import {
   WebViewErrorCode,
   type JavaScriptHandler,
@@ -15,10 +15,8 @@ export interface FrameSpec {
 }
 
 export interface IframeControllerOptions {
-  /** Sends the probe request that tells a failed load from a slow one. */
+  /** Sends the probe request that tells whether the page could be loaded at all. */
   probe: HttpClient;
-  /** A load with no `load` event after this long counts as failed. */
-  loadTimeoutMs: number;
   /** The document's base address and origin, to resolve and classify addresses. */
   baseUrl: string;
   appOrigin: string;
@@ -36,19 +34,17 @@ export interface IframeHost {
  * `load` for the browser's own error page just as for the real page, and a refusal
  * to be framed (X-Frame-Options, CSP frame-ancestors) looks like a blank page that
  * loaded. So a load counts as failed when a probe request for the same address
- * fails at the network level (offline, unknown host, refused, aborted), when our own
- * server answers an error status, or when no `load` event comes within the time-out.
- * A page that refuses framing is not detected. Cross-origin probes go out in
- * no-cors mode without credentials: they only reveal whether an answer came.
+ * fails at the network level (offline, unknown host, refused, aborted) or when our
+ * own server answers an error status. A slow page is not a failed one: its `load`
+ * waits for every picture, and it is readable long before. A page that refuses
+ * framing is not detected. Cross-origin probes go out in no-cors mode without
+ * credentials: they only reveal whether an answer came.
  */
 export class IframeWebViewController implements WebViewController {
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private generation = 0;
   private failedGeneration = -1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  /** The origin of the page asked for; handler calls must come from it. */
-  private pageOrigin: string | undefined;
   url: string | undefined;
 
   constructor(
@@ -63,11 +59,9 @@ export class IframeWebViewController implements WebViewController {
   loadUrl(url: string): void {
     if (this.disposed) return;
     const generation = ++this.generation;
-    this.clearTimer();
     this.url = url;
     this.host.notifications().onProgressChanged?.(this, 0);
     const target = loadableUrl(url, this.options.baseUrl);
-    this.pageOrigin = target ? frameOriginFor(target, this.options.appOrigin) : undefined;
     if (!target) {
       this.host.setFrame(null);
       queueMicrotask(() =>
@@ -80,10 +74,6 @@ export class IframeWebViewController implements WebViewController {
       src: target.href,
       sandbox: sandboxFor(target, this.options.appOrigin),
     });
-    this.timer = setTimeout(
-      () => this.fail(generation, url, WebViewErrorCode.timedOut, 'The page did not load in time'),
-      this.options.loadTimeoutMs,
-    );
     const sameOrigin = target.origin === this.options.appOrigin;
     // Another site's answer is opaque: only a network failure can be seen, which a HEAD
     // shows without fetching the page a second time. Our own pages are read for status.
@@ -107,20 +97,18 @@ export class IframeWebViewController implements WebViewController {
   /** The frame element of that load fired `load` (also for navigations inside it). */
   frameLoaded(generation: number): void {
     if (this.disposed || generation !== this.generation) return;
-    this.clearTimer();
     const notifications = this.host.notifications();
     notifications.onProgressChanged?.(this, 100);
     notifications.onLoadStop?.(this, this.url ?? '');
   }
 
   /**
-   * A message event of the window. Only the page the frame was asked to load may call
-   * handlers: the frame's own window (not a frame inside it, not another window) at
-   * that page's origin (not a page the frame was later led to).
+   * A message event of the window. Only the frame's own window may call handlers (not
+   * a frame inside it, not another window), whatever page it holds now: a link that
+   * redirects lands on another origin than the one asked for.
    */
   handleMessage(event: MessageEvent, frameWindow: Window | null | undefined): void {
     if (this.disposed || !frameWindow || event.source !== frameWindow) return;
-    if (this.pageOrigin === undefined || event.origin !== this.pageOrigin) return;
     const call = parseBridgeMessage(event.data);
     if (!call) return;
     this.handlers.get(call.handler)?.callback(call.args);
@@ -128,19 +116,12 @@ export class IframeWebViewController implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.clearTimer();
   }
 
   private fail(generation: number, url: string, code: number, message: string): void {
     if (this.disposed || generation !== this.generation) return;
     if (this.failedGeneration === generation) return;
     this.failedGeneration = generation;
-    this.clearTimer();
     this.host.notifications().onLoadError?.(this, url, code, message);
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
   }
 }

@@ -43,8 +43,6 @@ export const WebViewErrorCode = {
   unsupportedUrl: -10,
   /** The request failed before any answer (offline, unknown host, refused). */
   network: -2,
-  /** No page arrived within the time-out. */
-  timedOut: -8,
   /** The app's own server answered an error status. */
   httpError: -1,
 } as const;
