@@ -3,14 +3,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
 
-// Two pages of a build of this test's own: the app itself, and a harness with the overlay,
-// the web-view dialog and a fast worker ticker.
+// Two pages of a build of this test's own: the app itself, whose gamification requests
+// answer the configuration the test puts on `window` (and whose ticker ticks once, at
+// start), and a harness with the overlay, the web-view dialog and a fast worker ticker.
 const harnessEntry = 'src/services/gamification/testing/harness.html';
+const appEntry = '/src/services/gamification/testing/app_entry.ts';
 const gallery = '/photogallery_1617359925_4c12d155df';
 
 let browser: Browser;
@@ -29,6 +31,15 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'gamification-e2e-'));
   await build({
     logLevel: 'warn',
+    plugins: [
+      {
+        name: 'gamification-app-entry',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html) => html.replace('/src/main.tsx', appEntry),
+        },
+      },
+    ],
     build: {
       outDir,
       emptyOutDir: true,
@@ -123,6 +134,94 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
 
 const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const dialogFrame = (page: Page) => page.frameLocator('[role="dialog"] iframe');
+
+/** The element that a tap at the locator's centre reaches is the locator's or inside it. */
+async function takesTapAtCentre(page: Page, target: Locator): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ({ x, y, el }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el !== null && el.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, el: handle },
+  );
+}
+
+describe('the gamification element on the framed pages of the app', () => {
+  /** The app with this configuration, on the gallery or on the About page opened from it. */
+  async function openApp(config: object, path: string) {
+    const { page, errors } = await openPage();
+    await page.addInitScript((c) => {
+      window.gamificationConfig = c;
+    }, config);
+    await page.goto(`${origin}/?testAdFill=0`);
+    await page.getByText('Cover').click();
+    await page.getByText('White Disc').first().click();
+    const grid = onPage(page, gallery).getByRole('listitem').getByRole('button');
+    await expect.poll(() => grid.count()).toBe(15);
+    if (path === '/about') {
+      await onPage(page, gallery).getByRole('button', { name: 'About' }).click();
+      await onPage(page, '/about').getByTestId('about-scroll').waitFor();
+    }
+    return { page, errors, framed: onPage(page, path) };
+  }
+
+  /** The dialog is on top, shows the link, and the element stays hidden under it. */
+  async function opensDialogOnLink(page: Page, element: Locator) {
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await element.count()).toBe(0);
+    const frame = page.locator('[role="dialog"] iframe');
+    expect(await frame.getAttribute('src')).toBe('https://promo.test/offer');
+    await dialogFrame(page).getByText('Offer page').waitFor();
+    expect(await takesTapAtCentre(page, frame)).toBe(true);
+    await dialogFrame(page).getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await element.count()).toBe(0);
+  }
+
+  describe.each([
+    ['the gallery', gallery],
+    ['About', '/about'],
+  ])('on %s', (_name, path) => {
+    const listing = { activityPaths: [path] };
+
+    it("the banner's button and Close are on top and take the tap", async () => {
+      const { page, errors, framed } = await openApp({ ...banner, ...listing }, path);
+      const card = framed.getByTestId('gamification-banner');
+      await card.waitFor();
+      const close = card.getByRole('button', { name: 'Close' });
+      expect(await takesTapAtCentre(page, card.getByRole('button', { name: 'Play' }))).toBe(true);
+      expect(await takesTapAtCentre(page, close)).toBe(true);
+      await close.tap();
+      await expect.poll(() => card.count()).toBe(0);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(errors).toEqual([]);
+    });
+
+    it("a tap on the banner's button opens the link in the web-view dialog", async () => {
+      const { page, errors, framed } = await openApp({ ...banner, ...listing }, path);
+      const card = framed.getByTestId('gamification-banner');
+      await card.waitFor();
+      const play = card.getByRole('button', { name: 'Play' });
+      expect(await takesTapAtCentre(page, play)).toBe(true);
+      await play.tap();
+      await opensDialogOnLink(page, card);
+      expect(errors).toEqual([]);
+    });
+
+    it('a tap on the icon opens the link in the web-view dialog', async () => {
+      const { page, errors, framed } = await openApp({ ...icon, ...listing }, path);
+      const circle = framed.getByTestId('gamification-icon-circle');
+      await circle.waitFor();
+      expect(await takesTapAtCentre(page, circle)).toBe(true);
+      await circle.tap();
+      await opensDialogOnLink(page, circle);
+      expect(errors).toEqual([]);
+    });
+  });
+});
 
 describe('the harness: overlay geometry, web-view dialog and ticker in Chromium', () => {
   const harnessUrl = () => `${origin}/${harnessEntry}`;
@@ -341,5 +440,6 @@ async function readsParent(frame: Frame): Promise<string> {
 declare global {
   interface Window {
     gamificationHarness?: { config: unknown; ticks: number[]; tickerStartedAt?: number };
+    gamificationConfig?: unknown;
   }
 }

@@ -38,6 +38,10 @@ export function scaffoldActions(activity: Activity): AppBarAction[] {
 
 const bodyStack: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
 
+// The app bar, the cross-fade and the page's own layers stack inside this one, so that the
+// gamification overlay after it stays the body's top layer whatever their z-indexes are.
+const bodyLayer: CSSProperties = { position: 'absolute', inset: 0, zIndex: 0 };
+
 // Keeps clear of the system insets on all four sides.
 const safeArea: CSSProperties = {
   position: 'absolute',
@@ -54,15 +58,17 @@ export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
   return (
     <PageShell activity={activity} label={activity.pageTypeTitle}>
       <div style={bodyStack}>
-        {activity.showAppBar ? (
-          <CubitProvider token={SearchCubit} create={() => new SearchCubit()}>
-            <WithAppBar activity={activity} body={body} />
-          </CubitProvider>
-        ) : (
-          <div style={safeArea}>
-            <div style={{ position: 'relative', height: '100%' }}>{body}</div>
-          </div>
-        )}
+        <div style={bodyLayer}>
+          {activity.showAppBar ? (
+            <CubitProvider token={SearchCubit} create={() => new SearchCubit()}>
+              <WithAppBar activity={activity} body={body} />
+            </CubitProvider>
+          ) : (
+            <div style={safeArea}>
+              <div style={{ position: 'relative', height: '100%' }}>{body}</div>
+            </div>
+          )}
+        </div>
         <GamificationOverlay routePath={activity.path} />
       </div>
     </PageShell>

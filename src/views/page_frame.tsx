@@ -92,6 +92,8 @@ const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
+  // Its own stacking context: the layers inside never rise above a dialog's route.
+  isolation: 'isolate',
 };
 
 /** What every activity page shares: theme, background, drawer rule and the banner at the bottom. */

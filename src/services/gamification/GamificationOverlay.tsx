@@ -8,7 +8,8 @@ import { GamificationIconBadge } from './GamificationIconBadge';
 /**
  * The gamification banner or icon over a page body, when the configuration lists
  * the page. Its layers are absolutely placed: the frame's stack around the body
- * must be the positioned box they measure from.
+ * must be the positioned box they measure from, and keep the body's own z-indexed
+ * layers in a stacking context beneath them.
  */
 export function GamificationOverlay({ routePath }: { routePath?: string }) {
   const cubit = useCubit(GamificationCubit);
@@ -28,6 +29,7 @@ export function GamificationOverlay({ routePath }: { routePath?: string }) {
           right: 0,
           top: 100,
           bottom: 0,
+          zIndex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -42,7 +44,14 @@ export function GamificationOverlay({ routePath }: { routePath?: string }) {
     return (
       <div
         data-testid="gamification-icon-layer"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 60, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 60,
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
       >
         <GamificationIconBadge icon={config.content} />
       </div>

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config/records';
+import type { HttpClient } from '../../platform/http';
 import { IsolateTicker, type TickerSpawner } from '../../platform/ticker';
 import { Cubit, Equatable } from '../../platform/state';
 import { AnalyticsService } from '../analytics/analytics_service';
@@ -94,6 +95,18 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
+/** What a build for browser tests puts in place of the canned client and the worker ticker. */
+export interface GamificationCubitOverrides extends GamificationCubitOptions {
+  client?: HttpClient;
+}
+
+let overrides: GamificationCubitOverrides = {};
+
+/** Only an entry of the browser-test build calls this, before the app starts. */
+export function setGamificationCubitOverrides(next: GamificationCubitOverrides): void {
+  overrides = next;
+}
+
 /** The root's create callback: the canned repository and the analytics singleton. */
 export function createGamificationCubit(
   config: Pick<AppConfig, 'packageId' | 'projectId'>,
@@ -101,7 +114,9 @@ export function createGamificationCubit(
   const repository = new GamificationRepository(
     config.packageId,
     config.projectId,
-    new GamificationMockClient().send,
+    overrides.client ?? new GamificationMockClient().send,
   );
-  return new GamificationCubit(AnalyticsService.maybeShared, repository);
+  return new GamificationCubit(AnalyticsService.maybeShared, repository, {
+    spawnTicker: overrides.spawnTicker,
+  });
 }
