@@ -12,6 +12,7 @@ import { launchBrowser, openPhonePage } from './browser';
 // answer the configuration the test puts on `window` (and whose ticker ticks once, at
 // start), and a harness with the overlay, the web-view dialog and a fast worker ticker.
 const harnessEntry = 'src/services/gamification/testing/harness.html';
+const appScript = '/src/main.tsx';
 const appEntry = '/src/services/gamification/testing/app_entry.ts';
 const gallery = '/photogallery_1617359925_4c12d155df';
 
@@ -36,7 +37,11 @@ beforeAll(async () => {
         name: 'gamification-app-entry',
         transformIndexHtml: {
           order: 'pre',
-          handler: (html) => html.replace('/src/main.tsx', appEntry),
+          handler: (html, { filename }) => {
+            if (!filename.endsWith('/index.html')) return html;
+            if (!html.includes(appScript)) throw new Error(`index.html has no ${appScript}`);
+            return html.replace(appScript, appEntry);
+          },
         },
       },
     ],
