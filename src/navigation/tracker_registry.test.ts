@@ -153,6 +153,34 @@ describe('TrackerRegistry.navigate', () => {
   });
 
   it.each([
+    ['with no member', [], ['event v3-navigation {"to":"GalleryActivity"}', 'continue', 'report']],
+    [
+      'after a member failed',
+      [new Member('bad', () => Promise.reject(new Error('ad SDK down')))],
+      [
+        'ask bad',
+        'report',
+        'event v3-navigation {"to":"GalleryActivity"}',
+        'notify bad',
+        'continue',
+        'report',
+      ],
+    ],
+  ])('runs a failing continuation once and reports it, %s', async (_case, members, expected) => {
+    for (const m of members) registry.add(m);
+    const failing = () => {
+      log.push('continue');
+      throw new Error('no such route');
+    };
+    await expect(registry.navigate(gallery, failing)).resolves.toBeUndefined();
+    expect(log).toEqual(expected);
+    expect(reporter.captured.at(-1)).toEqual({
+      error: new Error('no such route'),
+      hint: { exception: `Error when navigating to ${gallery.toString()}` },
+    });
+  });
+
+  it.each([
     [GeneratedContent.gallery(3), 'GalleryActivity'],
     [GeneratedContent.mainDashboard, 'DashboardActivity'],
     [GeneratedContent.about, 'AboutActivity'],
@@ -198,6 +226,14 @@ describe('TrackerRegistry entry operations', () => {
 
     taker.kept!();
     expect(nav.currentRoute?.settings.name).toBe(gallery.path);
+  });
+
+  it('openActivity to a route the navigator lacks reports it once and pushes nothing', async () => {
+    const nav = navigator();
+    await registry.openActivity(GeneratedContent.gallery(2), nav);
+    await vi.waitFor(() => expect(reporter.captured).toHaveLength(1));
+    expect(logAnalyticsEvent).toHaveBeenCalledOnce();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/start']);
   });
 
   it('navigateThen pushes the built page after the chain', async () => {

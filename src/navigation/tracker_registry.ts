@@ -34,6 +34,7 @@ export class TrackerRegistry {
 
   async navigate(target: Activity, continuation: () => void): Promise<void> {
     const proceed = () => this.proceedNavigation(target, continuation);
+    let proceeded = false;
     try {
       const length = this.members.length;
       let takenOver = false;
@@ -46,13 +47,26 @@ export class TrackerRegistry {
         if (answer) takenOver = true;
       }
       if (this.members.length !== length) throw new Error('Tracker list changed during navigation');
-      if (!takenOver) proceed();
+      if (!takenOver) {
+        proceeded = true;
+        proceed();
+      }
     } catch (error) {
-      await getCrashReporter().captureException(error, {
-        exception: `Error when navigating to ${target.toString()}`,
-      });
-      proceed();
+      await this.reportFailure(target, error);
+      // A proceed step that failed has run: running it again would log and push twice.
+      if (proceeded) return;
+      try {
+        proceed();
+      } catch (fallbackError) {
+        await this.reportFailure(target, fallbackError);
+      }
     }
+  }
+
+  private reportFailure(target: Activity, error: unknown): Promise<void> {
+    return getCrashReporter().captureException(error, {
+      exception: `Error when navigating to ${target.toString()}`,
+    });
   }
 
   /** Logs the navigation, tells every member, then runs the continuation. */
