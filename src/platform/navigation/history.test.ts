@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBrowserHistory } from './history';
 import { NavigatorState } from './navigator';
 
-/** A window whose history behaves like a browser's: traversals land later, as popstate. */
+/**
+ * A window whose history behaves like Chromium's: a traversal's target is fixed when it is
+ * asked for, and it lands later, as popstate.
+ */
 class FakeWindow extends EventTarget {
   entries: unknown[] = [{ app: 'kept' }];
   index = 0;
@@ -18,9 +21,11 @@ class FakeWindow extends EventTarget {
       this.entries[this.index] = state;
       this.history.state = state;
     },
-    back: () => {
-      setTimeout(() => this.traverse(-1), 0);
+    go: (delta: number) => {
+      const target = this.index + delta;
+      setTimeout(() => this.land(target), 0);
     },
+    back: () => this.history.go(-1),
   };
 
   constructor() {
@@ -34,8 +39,11 @@ class FakeWindow extends EventTarget {
   }
 
   private traverse(delta: number): void {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
+    this.land(this.index + delta);
+  }
+
+  private land(next: number): void {
+    if (next < 0 || next >= this.entries.length || next === this.index) return;
     this.index = next;
     this.history.state = this.entries[next];
     this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.history.state }));
@@ -113,5 +121,45 @@ describe('browser history', () => {
     win.userBack();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
     expect(win.index).toBe(0);
+  });
+
+  const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
+
+  it.each([
+    [
+      'a push right after a pop (a drawer tile, the About entry)',
+      (nav: NavigatorState) => {
+        nav.addLocalHistoryEntry({ onRemove() {} });
+        nav.pop();
+        void nav.pushNamed('/c');
+      },
+      ['/a', '/b', '/c'],
+    ],
+    [
+      'two pops in a row',
+      (nav: NavigatorState) => {
+        void nav.pushNamed('/c');
+        nav.popUntil((r) => r.settings.name === '/a');
+      },
+      ['/a'],
+    ],
+  ])("lands %s on the navigator's entry", async (_case, act, expected) => {
+    const { win, history } = setup();
+    const Page = () => null;
+    const nav = new NavigatorState({ '/a': Page, '/b': Page, '/c': Page }, [], history);
+    nav.start('/a');
+    void nav.pushNamed('/b');
+    act(nav);
+    await settle();
+    expect(names(nav)).toEqual(expected);
+    expect(win.index).toBe(expected.length - 1);
+    expect(win.history.state).toMatchObject({ navDepth: expected.length - 1 });
+
+    // Each user back now goes one route back, down to the root.
+    for (let n = expected.length - 1; n > 0; n--) {
+      win.userBack();
+      expect(names(nav)).toEqual(expected.slice(0, n));
+      expect(win.index).toBe(n - 1);
+    }
   });
 });
