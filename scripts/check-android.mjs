@@ -172,15 +172,42 @@ function main() {
   }
 }
 
+/**
+ * The share FileProvider's paths: the app shares only files of its cache directory, so
+ * nothing else (external storage, files, media) may be reachable through it.
+ */
+function fileProviderProblems() {
+  const file = 'android/app/src/main/res/xml/file_paths.xml';
+  const xml = readFileSync(join(root, file), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const body = /<paths\b[^>]*>([\s\S]*)<\/paths>/.exec(xml)?.[1];
+  if (body === undefined) return [`${file}: no <paths> element`];
+  const elements = [...body.matchAll(/<([\w-]+)\b[^>]*>/g)].map((m) => m[1]);
+  if (elements.length === 0) return [`${file}: exposes nothing, so nothing can be shared`];
+  return elements
+    .filter((name) => name !== 'cache-path')
+    .map((name) => `${file}: <${name}> exposes more than the cache directory`);
+}
+
+function checkFileProvider() {
+  const problems = fileProviderProblems();
+  if (problems.length === 0) {
+    console.log('ok   the share FileProvider exposes the cache directory only');
+    return true;
+  }
+  console.error(`FAIL ${problems.join('\n     ')}`);
+  return false;
+}
+
 function javacMissing() {
   const probe = spawnSync('javac', ['-version'], { encoding: 'utf8' });
   return probe.error?.code === 'ENOENT';
 }
 
+const providerOk = checkFileProvider();
 if (javacMissing()) {
   console.log(
-    'check-android: skipped, javac is not installed (a JDK 17 or newer is needed for this check)',
+    'check-android: Java checks skipped, javac is not installed (a JDK 17 or newer is needed)',
   );
-  process.exit(0);
+  process.exit(providerOk ? 0 : 1);
 }
-process.exit(main());
+process.exit(main() || (providerOk ? 0 : 1));
