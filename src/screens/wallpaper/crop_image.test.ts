@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { clampCropRect, CropController, type PixelRect } from './crop_image';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  clampCropRect,
+  cropImageBytes,
+  CropController,
+  wallpaperSize,
+  type PixelRect,
+} from './crop_image';
 
 describe('clampCropRect', () => {
   it.each<[string, PixelRect, PixelRect]>([
@@ -25,6 +31,65 @@ describe('clampCropRect', () => {
     ],
   ])('keeps a rectangle %s within the picture', (_n, area, expected) => {
     expect(clampCropRect(area, 1080, 1920)).toEqual(expected);
+  });
+});
+
+describe('wallpaperSize', () => {
+  it.each([
+    ['a shipped picture', [1080, 1920], [1080, 1920]],
+    ['one at the limit', [4096, 2000], [4096, 2000]],
+    ['a tiny one, never upscaled', [12, 30], [12, 30]],
+    ['a square of 8000', [8000, 8000], [4096, 4096]],
+    ['a wide one', [16000, 9000], [4096, 2304]],
+    ['a tall one', [9000, 16000], [2304, 4096]],
+    ['one just over', [4097, 2049], [4096, 2048]],
+    ['a sliver', [20000, 2], [4096, 1]],
+  ])('encodes %s at its size or 4096 long', (_case, [w, h], [width, height]) => {
+    expect(wallpaperSize(w, h)).toEqual({ width, height });
+  });
+});
+
+describe('cropImageBytes', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A decoder that answers a picture of the given size, and a canvas that records its use. */
+  function fakeCanvas(pictureWidth: number, pictureHeight: number) {
+    const drawn: unknown[][] = [];
+    const canvases: [number, number][] = [];
+    vi.stubGlobal('createImageBitmap', async () => ({
+      width: pictureWidth,
+      height: pictureHeight,
+      close() {},
+    }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(width: number, height: number) {
+          canvases.push([width, height]);
+        }
+        getContext() {
+          return { drawImage: (...args: unknown[]) => drawn.push(args.slice(1)) };
+        }
+        async convertToBlob() {
+          return new Blob([new Uint8Array([0xff, 0xd8])]);
+        }
+      },
+    );
+    return { drawn, canvases };
+  }
+
+  it('scales a crop of a very large picture down to 4096 on its long side', async () => {
+    const { drawn, canvases } = fakeCanvas(16000, 16000);
+    await cropImageBytes(new Uint8Array([1]), { x: 1000, y: 0, width: 8000, height: 16000 });
+    expect(canvases).toEqual([[2048, 4096]]);
+    expect(drawn).toEqual([[1000, 0, 8000, 16000, 0, 0, 2048, 4096]]);
+  });
+
+  it('crops a shipped picture at its own resolution', async () => {
+    const { drawn, canvases } = fakeCanvas(1080, 1920);
+    await cropImageBytes(new Uint8Array([1]), { x: 60, y: 0, width: 960, height: 1920 });
+    expect(canvases).toEqual([[960, 1920]]);
+    expect(drawn).toEqual([[60, 0, 960, 1920, 0, 0, 960, 1920]]);
   });
 });
 

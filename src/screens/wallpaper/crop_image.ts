@@ -17,15 +17,36 @@ export function clampCropRect(area: PixelRect, imageWidth: number, imageHeight: 
 
 export const jpegQuality = 0.92;
 
-/** Crops the encoded picture at its own resolution and encodes the result as JPEG. */
+/** The long side of the largest wallpaper the app encodes; no screen needs more. */
+export const maxWallpaperSide = 4096;
+
+/**
+ * The size a crop is encoded at: its own, or scaled down to `maxSide` on its long side with
+ * its shape kept (a huge picture would otherwise cost gigabytes to encode). Never larger.
+ */
+export function wallpaperSize(
+  width: number,
+  height: number,
+  maxSide = maxWallpaperSide,
+): { width: number; height: number } {
+  const scale = maxSide / Math.max(width, height);
+  if (scale >= 1) return { width, height };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
+
+/** Crops the encoded picture at its own resolution (at most 4096 px long) and encodes it as JPEG. */
 export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
     const r = clampCropRect(area, bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(r.width, r.height);
+    const out = wallpaperSize(r.width, r.height);
+    const canvas = new OffscreenCanvas(out.width, out.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to crop on');
-    context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+    context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
     return new Uint8Array(await blob.arrayBuffer());
   } finally {
