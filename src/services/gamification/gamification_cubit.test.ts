@@ -150,15 +150,14 @@ describe('GamificationCubit ticker', () => {
     setPreferencesForTests(undefined);
   });
 
-  it('gets the canned banner five minutes after creation, then nothing new', async () => {
-    const kills: (() => void)[] = [];
+  it('gets the canned banner five minutes after creation, then nothing new; close ends the worker', async () => {
+    const kill = vi.fn();
     const spawn = vi.fn<TickerSpawner>(async (message) => {
       const stop = isolateMain(message);
-      const kill = () => {
+      kill.mockImplementation(() => {
         stop();
         message.sendToMainThreadPort.close();
-      };
-      kills.push(kill);
+      });
       return { kill };
     });
     const { cubit, manager, states } = setUp(
@@ -184,7 +183,11 @@ describe('GamificationCubit ticker', () => {
     for (let i = 0; i < 20; i++) await flush();
     expect(states).toHaveLength(1);
 
+    // Closing ends the worker: no refresh comes any more.
     await cubit.close();
-    expect(kills).toHaveLength(1);
+    expect(kill).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(600_000);
+    for (let i = 0; i < 20; i++) await flush();
+    expect(manager.setExcludedPaths).toHaveBeenCalledTimes(2);
   });
 });
