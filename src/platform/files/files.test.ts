@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { Directory } from '@capacitor/filesystem';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpClientError, isSocketFailure } from '../connectivity';
 import type { HttpClient } from '../http';
 import { AssetLoadError, createFetchAssetBundle } from './assets';
 import { base64ToBytes, bytesToBase64 } from './bytes';
-import { pathOfUri } from './files';
+import { capacitorTemporaryFiles, pathOfUri, TempFile } from './files';
+
+const filesystem = vi.hoisted(() => ({ writeFile: vi.fn(), readFile: vi.fn() }));
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
+  Filesystem: filesystem,
+}));
 
 describe('bytes and base64', () => {
   it('round-trips bytes larger than one chunk', () => {
@@ -19,6 +26,40 @@ describe('pathOfUri', () => {
     ['/CACHE/cropped_image.jpg', '/CACHE/cropped_image.jpg'],
   ])('%s is %s', (uri, path) => {
     expect(pathOfUri(uri)).toBe(path);
+  });
+});
+
+describe('capacitorTemporaryFiles', () => {
+  // The wallpaper plugin opens only files inside the app's cache directory, where
+  // Directory.Cache lies on a device; the share sheet's file provider exposes only that too.
+  const cacheUri =
+    'file:///data/user/0/com.Pellaquin.glimmerdisc.wallpaper/cache/cropped_image.jpg';
+
+  it('writes into the cache directory and answers the path of the written file', async () => {
+    filesystem.writeFile.mockResolvedValue({ uri: cacheUri });
+    const file = await capacitorTemporaryFiles.write('cropped_image.jpg', new Uint8Array([1, 2]));
+    expect(filesystem.writeFile).toHaveBeenCalledExactlyOnceWith({
+      path: 'cropped_image.jpg',
+      data: bytesToBase64(new Uint8Array([1, 2])),
+      directory: Directory.Cache,
+    });
+    expect(file).toEqual(
+      new TempFile(
+        'cropped_image.jpg',
+        '/data/user/0/com.Pellaquin.glimmerdisc.wallpaper/cache/cropped_image.jpg',
+        cacheUri,
+      ),
+    );
+  });
+
+  it('reads back from the cache directory', async () => {
+    filesystem.readFile.mockResolvedValue({ data: bytesToBase64(new Uint8Array([7])) });
+    const file = new TempFile('cropped_image.jpg', '/x', cacheUri);
+    expect([...(await capacitorTemporaryFiles.read(file))]).toEqual([7]);
+    expect(filesystem.readFile).toHaveBeenCalledExactlyOnceWith({
+      path: 'cropped_image.jpg',
+      directory: Directory.Cache,
+    });
   });
 });
 
