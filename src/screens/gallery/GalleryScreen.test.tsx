@@ -102,30 +102,49 @@ describe('GalleryScreen', () => {
   });
 });
 
+/** The gallery body over a cubit whose reads answer these in turn, throwing the errors. */
+function mountBody(answers: (readonly GalleryPhoto[] | Error)[]) {
+  const source: PictureSource = {
+    fetch: async () => {
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return new ContentSourceResponse<GalleryPhoto, ContentSourceMeta>(next, undefined);
+    },
+  };
+  const connectivity = new FakeConnectivity();
+  const cubit = new GalleryCubit(source, { connectivity, hostLookup: new FakeHostLookup() });
+  renderWithNavigator({
+    routes: {
+      '/gallery': () => (
+        <SnackbarHost>
+          <GalleryBody activity={gallery7} cubit={cubit} />
+        </SnackbarHost>
+      ),
+    },
+    initialRoute: '/gallery',
+  });
+  return { cubit, connectivity };
+}
+
+describe('GalleryBody', () => {
+  it('"Try again" after a failed load reads the pictures again and shows them', async () => {
+    const answers = [new SocketError('x'), gallery7.photos.photos];
+    const { cubit } = mountBody(answers);
+    await act(() => cubit.load({ width: 400, height: 800 }));
+    const error = screen.getByRole('alertdialog', { name: 'Network error' });
+    fireEvent.click(within(error).getByRole('button', { name: 'Try again' }));
+    await vi.waitFor(() => expect(tileLabels()).toEqual(['01', '02', '03', '04']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await cubit.close();
+  });
+});
+
 describe('GalleryBody and the connection snack bar', () => {
   /** A grid whose refresh failed for want of a network, which has just come back. */
   async function restoredGallery() {
     const pictures = gallery7.photos.photos;
     const answers: (readonly GalleryPhoto[] | Error)[] = [pictures, new SocketError('x'), pictures];
-    const source: PictureSource = {
-      fetch: async () => {
-        const next = answers.shift()!;
-        if (next instanceof Error) throw next;
-        return new ContentSourceResponse<GalleryPhoto, ContentSourceMeta>(next, undefined);
-      },
-    };
-    const connectivity = new FakeConnectivity();
-    const cubit = new GalleryCubit(source, { connectivity, hostLookup: new FakeHostLookup() });
-    renderWithNavigator({
-      routes: {
-        '/gallery': () => (
-          <SnackbarHost>
-            <GalleryBody activity={gallery7} cubit={cubit} />
-          </SnackbarHost>
-        ),
-      },
-      initialRoute: '/gallery',
-    });
+    const { cubit, connectivity } = mountBody(answers);
     await act(() => cubit.load({ width: 400, height: 800 }));
     await act(() => cubit.refresh());
     // A failed refresh keeps the grid and says nothing.
