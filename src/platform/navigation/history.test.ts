@@ -9,6 +9,8 @@ import { NavigatorState } from './navigator';
 class FakeWindow extends EventTarget {
   entries: unknown[] = [{ app: 'kept' }];
   index = 0;
+  /** Traversals asked for that have not landed yet. */
+  traversals = 0;
 
   readonly history = {
     state: null as unknown,
@@ -23,7 +25,11 @@ class FakeWindow extends EventTarget {
     },
     go: (delta: number) => {
       const target = this.index + delta;
-      setTimeout(() => this.land(target), 0);
+      this.traversals += 1;
+      setTimeout(() => {
+        this.traversals -= 1;
+        this.land(target);
+      }, 0);
     },
     back: () => this.history.go(-1),
   };
@@ -31,6 +37,12 @@ class FakeWindow extends EventTarget {
   constructor() {
     super();
     this.history.state = this.entries[0];
+  }
+
+  /** Until every traversal asked for, and any that its landing asks for, has landed. */
+  async settled(): Promise<void> {
+    do await new Promise((r) => setTimeout(r, 0));
+    while (this.traversals > 0);
   }
 
   /** The user's back button. */
@@ -49,8 +61,6 @@ class FakeWindow extends EventTarget {
     this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.history.state }));
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup() {
   const win = new FakeWindow();
@@ -75,7 +85,7 @@ describe('browser history', () => {
     expect(win.index).toBe(2);
 
     history.back();
-    await settle();
+    await win.settled();
     expect(win.index).toBe(1);
     expect(listener).not.toHaveBeenCalled();
 
@@ -88,7 +98,7 @@ describe('browser history', () => {
     const { win, history } = setup();
     history.init();
     history.back();
-    await settle();
+    await win.settled();
     expect(win.index).toBe(0);
   });
 
@@ -113,7 +123,7 @@ describe('browser history', () => {
 
     // The app pops: the browser follows without the navigator popping again.
     nav.pop();
-    await settle();
+    await win.settled();
     expect(win.index).toBe(1);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a', '/b']);
 
@@ -150,7 +160,7 @@ describe('browser history', () => {
     nav.start('/a');
     void nav.pushNamed('/b');
     act(nav);
-    await settle();
+    await win.settled();
     expect(names(nav)).toEqual(expected);
     expect(win.index).toBe(expected.length - 1);
     expect(win.history.state).toMatchObject({ navDepth: expected.length - 1 });
