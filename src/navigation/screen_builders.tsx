@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { useAppConfig } from '../app/app_config_token';
 import {
   AboutActivity,
@@ -8,11 +8,17 @@ import {
   type ActivityEntry,
 } from '../config/records';
 import type { RouteTable } from '../platform/navigation';
+import { lazyView, LoadBoundary } from '../views/LoadBoundary';
 
-// Screens load by route, so the start page fetches only its own.
-const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'));
-const GalleryScreen = lazy(() => import('../screens/gallery/GalleryScreen'));
-const AboutScreen = lazy(() => import('../screens/about/AboutScreen'));
+// Screens load by route, so the start page fetches only its own; a screen whose code fails
+// to load shows the failure in its route, with "Try again".
+const DashboardScreen = lazyView(() =>
+  import('../screens/dashboard/DashboardScreen').then((m) => m.default),
+);
+const GalleryScreen = lazyView(() =>
+  import('../screens/gallery/GalleryScreen').then((m) => m.default),
+);
+const AboutScreen = lazyView(() => import('../screens/about/AboutScreen').then((m) => m.default));
 
 type Kind = abstract new (...args: never[]) => Activity;
 
@@ -28,37 +34,36 @@ function useRouteActivity<A extends Activity>(entry: ActivityEntry, kind: Kind):
   return activity as A;
 }
 
+function DashboardRouteBody({ entry }: { entry: ActivityEntry }) {
+  return (
+    <DashboardScreen activity={useRouteActivity<DashboardActivity>(entry, DashboardActivity)} />
+  );
+}
+
+function GalleryRouteBody({ entry }: { entry: ActivityEntry }) {
+  return <GalleryScreen activity={useRouteActivity<GalleryActivity>(entry, GalleryActivity)} />;
+}
+
+function AboutRouteBody({ entry }: { entry: ActivityEntry }) {
+  return <AboutScreen activity={useRouteActivity<AboutActivity>(entry, AboutActivity)} />;
+}
+
 /** The entry's screen builder: the component the route table holds for its path. */
 export function screenBuilderFor(entry: ActivityEntry): ComponentType {
-  switch (entry.kind) {
-    case 'dashboard':
-      return function DashboardRoute() {
-        const activity = useRouteActivity<DashboardActivity>(entry, DashboardActivity);
-        return (
-          <Suspense fallback={null}>
-            <DashboardScreen activity={activity} />
-          </Suspense>
-        );
-      };
-    case 'gallery':
-      return function GalleryRoute() {
-        const activity = useRouteActivity<GalleryActivity>(entry, GalleryActivity);
-        return (
-          <Suspense fallback={null}>
-            <GalleryScreen activity={activity} />
-          </Suspense>
-        );
-      };
-    case 'about':
-      return function AboutRoute() {
-        const activity = useRouteActivity<AboutActivity>(entry, AboutActivity);
-        return (
-          <Suspense fallback={null}>
-            <AboutScreen activity={activity} />
-          </Suspense>
-        );
-      };
-  }
+  const Body =
+    entry.kind === 'dashboard'
+      ? DashboardRouteBody
+      : entry.kind === 'gallery'
+        ? GalleryRouteBody
+        : AboutRouteBody;
+  // A route that fails to build shows the failure; the other routes keep working.
+  return function ActivityRoute() {
+    return (
+      <LoadBoundary>
+        <Body entry={entry} />
+      </LoadBoundary>
+    );
+  };
 }
 
 /** Route path to screen builder; a later entry with the same path replaces an earlier one. */

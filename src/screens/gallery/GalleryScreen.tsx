@@ -18,6 +18,7 @@ import { pageRoute, useNavigator } from '../../platform/navigation';
 import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { ErrorView } from '../../views/ErrorView';
+import { lazyView } from '../../views/LoadBoundary';
 import { useSnackBar } from '../../views/SnackbarHost';
 import { GalleryContentSource } from './gallery_content_source';
 import { GalleryCubit } from './gallery_cubit';
@@ -37,6 +38,8 @@ import { currentScreenSize, useScreenSize } from './screen_size';
 
 // The viewer, with its zoom and page view, loads only when a picture is opened.
 const loadViewer = () => import('../viewer/PictureViewerScreen');
+// The viewer's route when its code failed to load: the failure with "Try again".
+const RetriedViewer = lazyView(() => loadViewer().then((m) => m.PictureViewerScreen));
 
 /** The screen of one photo gallery: a two-column grid of its pictures. */
 export default function GalleryScreen({ activity }: { activity: GalleryActivity }) {
@@ -148,12 +151,20 @@ function GalleryGrid({
       if (opening.current) return;
       opening.current = true;
       try {
-        // The viewer must render at once inside the transition, so it is loaded first.
-        const { PictureViewerScreen } = await loadViewer();
-        flushSync(() => onHeroIndex(index));
+        // The viewer must render at once inside the transition, so it is loaded first; when
+        // it cannot load, its route shows the failure instead, without a flight.
+        const loaded = await loadViewer().then(
+          (m) => m.PictureViewerScreen,
+          (error: unknown) => {
+            developerLog('Viewer failed to load', { error });
+            return undefined;
+          },
+        );
+        const Viewer = loaded ?? RetriedViewer;
+        if (loaded) flushSync(() => onHeroIndex(index));
         const route = pageRoute(function PictureViewerRoute() {
           return (
-            <PictureViewerScreen
+            <Viewer
               pictures={pictures}
               initialIndex={index}
               activity={activity}
@@ -162,7 +173,7 @@ function GalleryGrid({
           );
         });
         await TrackerRegistry.shared.navigateThen(activity, navigator, route, {
-          viewTransition: true,
+          viewTransition: loaded !== undefined,
         });
       } finally {
         opening.current = false;

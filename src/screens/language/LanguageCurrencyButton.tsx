@@ -18,6 +18,7 @@ import {
 } from '../ecommerce/ecommerce_providers';
 import { Glyph } from '../../views/Glyph';
 import { currentLanguageProvider, selectedLanguageProvider } from './language_providers';
+import { lazyView } from '../../views/LoadBoundary';
 import { ProgressRing } from '../../views/ProgressRing';
 
 /** Background colour on the app bar, primary colour on the popup panel. */
@@ -100,9 +101,13 @@ export interface PopupAnchor {
   measure: () => DOMRect;
 }
 
-/** Opens the popup panel hanging from the button; its views load on first use. */
+// The popup's views load on first use; when they cannot, the popup shows the failure.
+const LanguageCurrencyPopup = lazyView(() =>
+  import('./LanguageCurrencyPopup').then((m) => m.LanguageCurrencyPopup),
+);
+
+/** Opens the popup panel hanging from the button. */
 export async function openLanguageCurrencyPopup(anchor: PopupAnchor): Promise<void> {
-  const { LanguageCurrencyPopup } = await import('./LanguageCurrencyPopup');
   const Popup = () => (
     <LanguageCurrencyPopup
       container={anchor.container}

@@ -1,12 +1,13 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity, GalleryPhoto } from '../../config/records';
 import { argbToCss } from '../../config/style';
 import { getDevice } from '../../platform/device';
 import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
 import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { BannerArea } from '../../services/ads/BannerArea';
+import { lazyView } from '../../views/LoadBoundary';
 import { useSnackBar } from '../../views/SnackbarHost';
 import { CropController } from '../wallpaper/crop_image';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
@@ -35,7 +36,10 @@ import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import { ShareButton, ZoomButton } from './ViewerButtons';
 
 // The crop editor loads only when a picture is ready to crop.
-const CropScreen = lazy(() => import('../wallpaper/CropScreen'));
+const CropScreen = lazyView(
+  () => import('../wallpaper/CropScreen').then((m) => m.default),
+  <Busy />,
+);
 
 export interface PictureViewerScreenProps {
   pictures: readonly GalleryPhoto[];
@@ -132,15 +136,13 @@ export function PictureViewerScreen({
   let page;
   if (cropState instanceof WallpaperCropReady) {
     page = (
-      <Suspense fallback={<Busy />}>
-        <CropScreen
-          bytes={cropState.bytes}
-          title={caption}
-          activity={activity}
-          controller={cropController}
-          cubit={cropCubit}
-        />
-      </Suspense>
+      <CropScreen
+        bytes={cropState.bytes}
+        title={caption}
+        activity={activity}
+        controller={cropController}
+        cubit={cropCubit}
+      />
     );
   } else {
     page = (

@@ -1,13 +1,18 @@
-import type { NavigatorState } from '../../platform/navigation';
+import { createElement } from 'react';
+import { showDialog, type NavigatorState } from '../../platform/navigation';
+import { lazyView } from '../../views/LoadBoundary';
 
-/**
- * Opens the element's link in the web-view dialog. The dialog's code loads on
- * the first tap; a missing link opens it on the error page.
- */
+// The dialog's code loads on the first tap; when it cannot, the dialog shows the failure.
+const WebViewDialog = lazyView(() =>
+  import('../../screens/webview/WebViewDialog').then((m) => m.WebViewDialog),
+);
+
+/** Opens the element's link in the web-view dialog; a missing link opens it on the error page. */
 export async function openGamificationLink(
   navigator: NavigatorState,
   url: string | null,
 ): Promise<void> {
-  const { showWebViewDialog } = await import('../../screens/webview/WebViewDialog');
-  await showWebViewDialog(navigator, url ?? '');
+  await showDialog(navigator, function WebViewDialogRoute() {
+    return createElement(WebViewDialog, { url: url ?? '' });
+  });
 }

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './browser';
+
+const galleryRoute = '/photogallery_1617359925_4c12d155df';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+declare global {
+  interface Window {
+    unhandledRejections: string[];
+  }
+}
+
+/** A phone page that records every unhandled rejection, with nothing leaving the machine. */
+async function openApp(initScript?: () => void): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPhonePage(browser);
+  const base = new URL(inject('baseURL'));
+  await page.context().route(
+    (url) => url.host !== base.host,
+    (route) => route.fulfill({ status: 204, body: '' }),
+  );
+  await page.addInitScript(() => {
+    window.unhandledRejections = [];
+    window.addEventListener('unhandledrejection', (e) =>
+      window.unhandledRejections.push(String(e.reason)),
+    );
+  });
+  if (initScript) await page.addInitScript(initScript);
+  await page.goto(new URL('?testAdFill=0', base).href);
+  return { page, errors };
+}
+
+async function openGallery(page: Page) {
+  await page.getByText('Cover').click();
+  await page.getByText('White Disc').first().click();
+  const gallery = page.locator(`[data-route="${galleryRoute}"]`);
+  const tiles = gallery.getByRole('listitem').getByRole('button');
+  await expect.poll(() => tiles.count()).toBe(15);
+  return tiles;
+}
+
+describe('faults', () => {
+  it('shows a viewer whose code cannot load as an error view that retries the load', async () => {
+    const { page } = await openApp();
+    const tiles = await openGallery(page);
+
+    let blocked = true;
+    await page.route('**/assets/PictureViewerScreen-*', (route) =>
+      blocked ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await tiles.nth(8).click();
+    const failure = page.getByRole('alertdialog');
+    await failure.waitFor();
+    expect(await failure.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+    expect(await failure.textContent()).toMatch(/PictureViewerScreen/);
+
+    // The back key leaves the error for the gallery, which still works.
+    await page.goBack();
+    await failure.waitFor({ state: 'detached' });
+    await tiles.nth(8).click();
+    await failure.waitFor();
+
+    blocked = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('07');
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+
+  it('starts and opens a gallery when every access to localStorage throws', async () => {
+    const { page } = await openApp(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const tiles = await openGallery(page);
+    expect(await tiles.count()).toBe(15);
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+});
