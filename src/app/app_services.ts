@@ -1,5 +1,6 @@
 import { TextsRecord } from '../config/records';
 import { getPreferences, type KeyValueStore } from '../platform/device';
+import { reportStartupFailure } from './startup_failure';
 
 export class PreferencesHolder {
   constructor(readonly preferences: Promise<KeyValueStore>) {}
@@ -24,7 +25,10 @@ export class AppServices {
 
   init(): this {
     this.texts = TextsRecord.empty;
-    this.preferences = new PreferencesHolder(getPreferences());
+    const preferences = getPreferences();
+    // An unreadable store is no reason to stop: its readers fall back on their defaults.
+    preferences.catch(reportStartupFailure);
+    this.preferences = new PreferencesHolder(preferences);
     this.placeholder = new PlaceholderHolder(new Placeholder());
     return this;
   }

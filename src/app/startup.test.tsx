@@ -167,6 +167,63 @@ describe('start-up chain', () => {
     expect(document.querySelector(`[data-route="${startRoute}"]`)).not.toBeNull();
   });
 
+  describe('a failure on the way to the first frame', () => {
+    // An unhandled rejection fails the run by itself.
+    beforeEach(() => setCrashReporterForTests(reporter));
+
+    const broken = new Error('broken');
+    it.each<[string, Partial<StartupDeps>, boolean]>([
+      ['the ads start-up rejects', { initializeAds: () => Promise.reject(broken) }, true],
+      [
+        'the ads start-up throws at once',
+        {
+          initializeAds: () => {
+            throw broken;
+          },
+        },
+        true,
+      ],
+      ['the Flurry start rejects', { startFlurryAnalytics: () => Promise.reject(broken) }, true],
+      [
+        'the root cannot be attached',
+        {
+          render: () => {
+            throw broken;
+          },
+        },
+        false,
+      ],
+    ])('is reported and printed when %s', async (_name, failing, shows) => {
+      const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+      deps({ render: (root) => void render(root), ...failing });
+      await main();
+      await act(async () => {
+        finishAds?.();
+        await settle();
+      });
+      await settle();
+      expect(reporter.captured.map((c) => c.error)).toEqual([broken]);
+      expect(consoleLog).toHaveBeenCalledWith('App start-up failed: Error: broken');
+      expect(document.querySelector(`[data-route="${startRoute}"]`) !== null).toBe(shows);
+    });
+
+    it('is reported and printed when the preferences store cannot be read', async () => {
+      const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const unreadable = new DOMException('The operation is insecure.', 'SecurityError');
+      setPreferencesForTests(Promise.reject(unreadable));
+      deps({ render: (root) => void render(root) });
+      await main();
+      await act(async () => {
+        finishAds();
+        await settle();
+      });
+      await settle();
+      expect(reporter.captured.map((c) => c.error)).toEqual([unreadable]);
+      expect(consoleLog).toHaveBeenCalledWith(`App start-up failed: ${String(unreadable)}`);
+      expect(document.querySelector(`[data-route="${startRoute}"]`)).not.toBeNull();
+    });
+  });
+
   it('leaves the registry with the interstitial manager, the banner manager, then the Firebase tracker', async () => {
     // The real ads start-up and tracker registration; only the SDK, the ping and Firebase are fake.
     const ads = new FakeMobileAds();

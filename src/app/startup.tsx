@@ -16,6 +16,7 @@ import { buildAppConfig } from './app_config';
 import { AppRoot } from './AppRoot';
 import { AppServices } from './app_services';
 import { RootProviderScope } from './root_scope';
+import { reportStartupFailure } from './startup_failure';
 
 /** What the chain calls; tests replace any of it. */
 export interface StartupDeps {
@@ -74,11 +75,17 @@ export async function startCrashReportingAndRun(
   reporter.configureScope((scope) => configureCrashReportingScope(scope, config));
 }
 
-/** The app runner: starts the ads start-up and launches the app when it completes. */
+/**
+ * The app runner: starts the ads start-up and launches the app when it completes. A failure
+ * on the way is reported and the app is launched all the same.
+ */
 export function runAppAfterAdsInit(config: AppConfig, services: AppServices): void {
-  void startupDeps()
-    .initializeAds(config)
-    .then(() => launchApp(config, services));
+  // Called at once; a throw becomes a rejection like any other failure of the start-up.
+  const adsStart = (async () => startupDeps().initializeAds(config))();
+  void adsStart
+    .catch(reportStartupFailure)
+    .then(() => launchApp(config, services))
+    .catch(reportStartupFailure);
 }
 
 export function ecommerceApiConfigOverride(config: AppConfig): EcommerceApiConfig | null {
@@ -100,10 +107,21 @@ export function launchApp(config: AppConfig, services: AppServices): void {
   } catch (error) {
     onFirebaseInitFailed(error);
   }
-  d.render(
-    <RootProviderScope ecommerceApiConfig={ecommerceApiConfigOverride(config)}>
-      <AppRoot config={config} services={services} />
-    </RootProviderScope>,
-  );
-  void d.startFlurryAnalytics(config);
+  try {
+    d.render(
+      <RootProviderScope ecommerceApiConfig={ecommerceApiConfigOverride(config)}>
+        <AppRoot config={config} services={services} />
+      </RootProviderScope>,
+    );
+  } finally {
+    startFlurry(d, config);
+  }
+}
+
+function startFlurry(d: StartupDeps, config: AppConfig): void {
+  try {
+    d.startFlurryAnalytics(config).catch(reportStartupFailure);
+  } catch (error) {
+    reportStartupFailure(error);
+  }
 }

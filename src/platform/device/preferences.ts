@@ -86,6 +86,9 @@ export function getPreferences(): Promise<KeyValueStore> {
   return instance;
 }
 
-export function setPreferencesForTests(store: KeyValueStore | undefined): void {
+/** A store, or a load that settles as given (a failing store: a rejected promise). */
+export function setPreferencesForTests(
+  store: KeyValueStore | Promise<KeyValueStore> | undefined,
+): void {
   instance = store ? Promise.resolve(store) : undefined;
 }
