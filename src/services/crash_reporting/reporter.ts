@@ -1,4 +1,5 @@
-import { Scope, type BrowserOptions } from '@sentry/react';
+import type { BrowserOptions, Scope } from '@sentry/react';
+import { DeferredCrashReporter } from './deferred_reporter';
 import type { NavigatorObserver, Route } from '../../platform/navigation';
 
 /** A hint of a capture: a text tags the event "activity"; a map travels as data. */
@@ -21,51 +22,8 @@ export function routeName(route: Route | undefined): string | undefined {
   return route?.settings.name;
 }
 
-/** A reporter that keeps everything in memory, for tests. */
-export class FakeCrashReporter implements CrashReporter {
-  readonly captured: { error: unknown; hint?: CaptureHint }[] = [];
-  readonly breadcrumbs: { category: string; message?: string; data?: Record<string, unknown> }[] =
-    [];
-  options: BrowserOptions | undefined;
-  started = false;
-  /** The scope that `configureScope` callbacks set; tests read its user and extras. */
-  readonly scope = new Scope();
-
-  async start(configure: (options: BrowserOptions) => void, appRunner: () => void): Promise<void> {
-    const options: BrowserOptions = {};
-    configure(options);
-    this.options = options;
-    this.started = true;
-    appRunner();
-  }
-
-  configureScope(callback: (scope: Scope) => void): void {
-    callback(this.scope);
-  }
-
-  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
-    this.captured.push({ error, hint });
-  }
-
-  addConsoleBreadcrumb(message: string): void {
-    this.breadcrumbs.push({ category: 'console', message });
-  }
-
-  navigatorObserver(): NavigatorObserver {
-    return {
-      didPush: (route, previous) =>
-        this.breadcrumbs.push({
-          category: 'navigation',
-          data: { state: 'didPush', from: routeName(previous), to: routeName(route) },
-        }),
-      didPop: (route, previous) =>
-        this.breadcrumbs.push({
-          category: 'navigation',
-          data: { state: 'didPop', from: routeName(route), to: routeName(previous) },
-        }),
-    };
-  }
-}
+// The in-memory reporter of tests; it lives apart so that the app's code never carries it.
+export { FakeCrashReporter } from './fake_reporter';
 
 let current: CrashReporter | undefined;
 let factory: (() => CrashReporter) | undefined;
@@ -76,7 +34,8 @@ export function setCrashReporterFactory(make: () => CrashReporter): void {
 }
 
 export function getCrashReporter(): CrashReporter {
-  current ??= factory ? factory() : new FakeCrashReporter();
+  // Without a factory (nothing installed one) reports are kept, as before a client has loaded.
+  current ??= factory ? factory() : new DeferredCrashReporter(() => new Promise(() => {}));
   return current;
 }
 

@@ -1,0 +1,100 @@
+import type { BrowserOptions, Scope } from '@sentry/react';
+import type { NavigatorObserver } from '../../platform/navigation';
+import type { CaptureHint, CrashReporter } from './reporter';
+
+/** Kept for the client while it loads; a client that never loads must not grow it forever. */
+const maxPending = 200;
+
+/** Runs `task` once the page has a moment to spare (after its first frame). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1);
+}
+
+/**
+ * The crash reporter of the first frames: it takes everything at once and hands it, in order,
+ * to the real client once that client's code has loaded and started, so that the client's
+ * code does not hold up the first frame. Errors that nothing catches meanwhile are kept too.
+ */
+export class DeferredCrashReporter implements CrashReporter {
+  private client: CrashReporter | undefined;
+  private clientObserver: NavigatorObserver | undefined;
+  private readonly pending: ((client: CrashReporter) => void)[] = [];
+
+  constructor(
+    private readonly loadClient: () => Promise<CrashReporter>,
+    private readonly schedule: (task: () => void) => void = whenIdle,
+    private readonly target: EventTarget | undefined = globalThis.window,
+  ) {}
+
+  /** Runs `configure` and `appRunner` at once; the client starts later with those options. */
+  async start(configure: (options: BrowserOptions) => void, appRunner: () => void): Promise<void> {
+    const options: BrowserOptions = {};
+    try {
+      configure(options);
+    } catch (error) {
+      console.warn('Crash-reporting options failed', error);
+    }
+    this.target?.addEventListener('error', this.onError);
+    this.target?.addEventListener('unhandledrejection', this.onRejection);
+    this.schedule(() => void this.startClient(options));
+    appRunner();
+  }
+
+  private readonly onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    const error: unknown = e.error ?? e.message;
+    this.later((client) => void client.captureException(error));
+  };
+
+  private readonly onRejection = (event: Event) => {
+    const reason: unknown = (event as PromiseRejectionEvent).reason;
+    this.later((client) => void client.captureException(reason));
+  };
+
+  private async startClient(options: BrowserOptions): Promise<void> {
+    let client: CrashReporter;
+    try {
+      client = await this.loadClient();
+      await client.start(
+        (clientOptions) => Object.assign(clientOptions, options),
+        () => {},
+      );
+    } catch (error) {
+      console.warn('Crash reporting failed to start', error);
+      return;
+    }
+    // The client's own handlers take the page's errors from here on.
+    this.target?.removeEventListener('error', this.onError);
+    this.target?.removeEventListener('unhandledrejection', this.onRejection);
+    this.client = client;
+    for (const action of this.pending.splice(0)) action(client);
+  }
+
+  private later(action: (client: CrashReporter) => void): void {
+    if (this.client) action(this.client);
+    else if (this.pending.length < maxPending) this.pending.push(action);
+  }
+
+  configureScope(callback: (scope: Scope) => void): void {
+    this.later((client) => client.configureScope(callback));
+  }
+
+  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
+    if (this.client) return this.client.captureException(error, hint);
+    this.later((client) => void client.captureException(error, hint));
+  }
+
+  addConsoleBreadcrumb(message: string): void {
+    this.later((client) => client.addConsoleBreadcrumb(message));
+  }
+
+  navigatorObserver(): NavigatorObserver {
+    const observer = (client: CrashReporter) =>
+      (this.clientObserver ??= client.navigatorObserver());
+    return {
+      didPush: (route, previous) => this.later((c) => observer(c).didPush?.(route, previous)),
+      didPop: (route, previous) => this.later((c) => observer(c).didPop?.(route, previous)),
+    };
+  }
+}
