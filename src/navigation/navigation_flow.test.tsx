@@ -49,7 +49,7 @@ describe('navigation through the app', () => {
 
     vi.mocked(logAnalyticsEvent).mockClear();
     const page = document.querySelector(`[data-route="${GeneratedContent.mainDashboard.path}"]`);
-    fireEvent.click(within(page as HTMLElement).getByRole('button', { name: 'About' }));
+    fireEvent.click(await within(page as HTMLElement).findByRole('button', { name: 'About' }));
     expect(await screen.findByText('VERSION 2.55.0 / 19.0.0')).toBeTruthy();
     expect(navigations()).toEqual([['v3-navigation', { to: 'AboutActivity' }]]);
   });

@@ -8,13 +8,11 @@ import {
   type ActivityEntry,
 } from '../config/records';
 import type { RouteTable } from '../platform/navigation';
+import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import { lazyView, LoadBoundary } from '../views/LoadBoundary';
 
-// Screens load by route, so the start page fetches only its own; a screen whose code fails
-// to load shows the failure in its route, with "Try again".
-const DashboardScreen = lazyView(() =>
-  import('../screens/dashboard/DashboardScreen').then((m) => m.default),
-);
+// The dashboards (the start page among them) come with the app's own code; the other screens
+// load by route, and one whose code fails to load shows the failure in its route.
 const GalleryScreen = lazyView(() =>
   import('../screens/gallery/GalleryScreen').then((m) => m.default),
 );

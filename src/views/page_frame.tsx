@@ -15,7 +15,10 @@ import { argbToCss, type Argb, type AssetImage } from '../config/style';
 import { muiThemeOf, type AppThemeData } from '../config/theme';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { BannerArea } from '../services/ads/BannerArea';
-import { DrawerView } from './DrawerView';
+import { lazyView } from './LoadBoundary';
+
+// The drawer's views load only for a page that has one.
+const DrawerView = lazyView(() => import('./DrawerView').then((m) => m.DrawerView));
 
 /** The picture painted to cover a box, centred, not repeated; nothing without a picture. */
 export function backgroundImage(image: AssetImage | undefined): CSSProperties {

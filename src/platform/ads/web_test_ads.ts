@@ -25,11 +25,14 @@ import {
 export interface WebTestAdSettings {
   fill: boolean;
   failToShow: boolean;
-  /** Time a load takes, ms. */
+  /**
+   * Time a load takes, ms. None by default: the stand-in has no network to wait for, and a
+   * made-up wait would only hold back the pages that show a banner (`testAdDelay` adds one).
+   */
   delayMs: number;
 }
 
-const defaults: WebTestAdSettings = { fill: true, failToShow: false, delayMs: 300 };
+const defaults: WebTestAdSettings = { fill: true, failToShow: false, delayMs: 0 };
 
 function settingsFromQuery(search: string): Partial<WebTestAdSettings> {
   const query = new URLSearchParams(search);

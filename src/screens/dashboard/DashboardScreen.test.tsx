@@ -68,6 +68,13 @@ function mount(initialRoute: string, config = buildAppConfig()) {
   return { app, page };
 }
 
+/** Mounted, with the app bar's views (which load on demand) shown. */
+async function mountShown(initialRoute: string) {
+  const mounted = mount(initialRoute);
+  await mounted.page().findByTestId('dashboard-scroll');
+  return mounted;
+}
+
 const blockKinds = (page: Queries) =>
   Array.from(page.getByTestId('block-grid').children as HTMLCollectionOf<HTMLElement>).map((c) =>
     c.getAttribute('data-block'),
@@ -98,8 +105,8 @@ describe('the start dashboard', () => {
 });
 
 describe('the main dashboard', () => {
-  it('shows its title, Search and About, and its twelve blocks in order', () => {
-    const { page } = mount(main.path);
+  it('shows its title, Search and About, and its twelve blocks in order', async () => {
+    const { page } = await mountShown(main.path);
     expect(page().getByRole('heading', { level: 1, name: 'Glimmer Disc' })).toBeTruthy();
     const toolbar = page().getByTestId('toolbar');
     expect(
@@ -141,7 +148,7 @@ describe('the main dashboard', () => {
 
   it('a gallery button opens its gallery through the chain', async () => {
     const navigate = vi.spyOn(TrackerRegistry.shared, 'navigate');
-    const { app, page } = mount(main.path);
+    const { app, page } = await mountShown(main.path);
     const row = page().getByTestId('carousel-row');
     await act(async () => fireEvent.click(within(row).getByRole('button', { name: /Road Disc/ })));
     expect(navigate).toHaveBeenCalledWith(GeneratedContent.gallery(4), expect.any(Function));
@@ -149,7 +156,7 @@ describe('the main dashboard', () => {
   });
 
   it('typing a query fades the blocks into the results; the back arrow brings them back', async () => {
-    const { page } = mount(main.path);
+    const { page } = await mountShown(main.path);
     const gridLayer = () => page().getByTestId('block-grid').closest('[aria-hidden]');
     fireEvent.click(within(page().getByTestId('toolbar')).getByRole('button', { name: 'Search' }));
     const field = await page().findByRole('textbox', { name: 'Search' });
@@ -188,7 +195,7 @@ describe('the main dashboard', () => {
     }
 
     async function type(page: Queries, text: string) {
-      const toolbar = within(page.getByTestId('toolbar'));
+      const toolbar = within(await page.findByTestId('toolbar'));
       await act(async () => fireEvent.click(toolbar.getByRole('button', { name: 'Search' })));
       const field = await page.findByRole('textbox', { name: 'Search' });
       await act(async () => void fireEvent.change(field, { target: { value: text } }));
@@ -239,7 +246,7 @@ describe('the main dashboard', () => {
   });
 
   it('a native-ad card that gets no ad leaves this grid only; the next screen shows it again', async () => {
-    const first = mount(main.path);
+    const first = await mountShown(main.path);
     const blocks = main.resolvedBlocks;
     const [card] = first.page().getAllByRole('button', { name: 'fail ad' });
     await act(async () => fireEvent.click(card));
@@ -258,7 +265,7 @@ describe('the main dashboard', () => {
     ]);
     first.app.unmount();
 
-    const second = mount(main.path);
+    const second = await mountShown(main.path);
     expect(main.resolvedBlocks).toBe(blocks);
     expect(blockKinds(second.page()).filter((k) => k === 'nativeAd')).toHaveLength(2);
   });
