@@ -8,6 +8,7 @@ import { MediaRouteObserver } from '../navigation/media_route_observer';
 import { buildRouteTable } from '../navigation/screen_builders';
 import { TrackerRegistry } from '../navigation/tracker_registry';
 import { getDevice } from '../platform/device';
+import { developerLog } from '../platform/log';
 import { createNavigatorKey, Navigator, type NavigationHistory } from '../platform/navigation';
 import { CubitProvider, Provide, useCubit } from '../platform/state';
 import { AnalyticsService } from '../services/analytics/analytics_service';
@@ -23,7 +24,7 @@ import type { AppServices } from './app_services';
 import { EmptyStateCubit } from './empty_state';
 import { isRightToLeft, localeTag, supportedLocales } from './locale';
 import { MediaPlayerCubit } from './media_player';
-import { toolkitLocaleOf } from './toolkit_locale';
+import { usEnglishToolkit, type ToolkitLocale } from '../config/toolkit_texts';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -74,7 +75,22 @@ function AppShell({
       appRouteObserver,
     ];
   });
-  const theme = muiThemeOf(config.appTheme, direction, toolkitLocaleOf(locale));
+  // A right-to-left device loads its toolkit texts on demand: building MUI's locale tables is
+  // costly, and US English (the toolkit's own texts) needs none.
+  const [toolkit, setToolkit] = useState<ToolkitLocale>(usEnglishToolkit);
+  useEffect(() => {
+    if (!isRightToLeft(locale)) return;
+    let live = true;
+    import('./toolkit_locale').then(
+      (m) => live && setToolkit(m.toolkitLocaleOf(locale)),
+      (error: unknown) => developerLog('Locale texts failed to load', { error }),
+    );
+    return () => void (live = false);
+  }, [locale]);
+  const theme = useMemo(
+    () => muiThemeOf(config.appTheme, direction, toolkit),
+    [config.appTheme, direction, toolkit],
+  );
 
   useEffect(() => {
     document.title = config.title;
