@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -19,8 +20,63 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * The start page's late files, announced in the page itself so that they load alongside the
+ * app's script instead of after it: the code of the platform parts that the start-up calls
+ * (the preferences, the app lifecycle, the screen orientation, Firebase's core) and the faces
+ * that the start page draws (the "Cover" title in Lato bold, the test banner in Roboto), and
+ * its background picture.
+ */
+function preloadStartFiles(): Plugin {
+  const galleries = JSON.parse(
+    readFileSync(new URL('./src/config/generated/galleries.json', import.meta.url), 'utf8'),
+  ) as { dashboardBackgrounds: { start: string } };
+  const startChunks = [
+    /@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
+    /@firebase[\\/]app[\\/]/,
+  ];
+  const startFonts =
+    /^assets\/(lato-latin-700-normal|roboto-latin-(400|700)-normal)-[\w-]+\.woff2$/;
+  return {
+    name: 'kestrelbay:preload-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const links: { rel: string; href: string; as?: string; type?: string }[] = [];
+        for (const file of Object.values(bundle ?? {})) {
+          if (file.type === 'chunk') {
+            if (
+              file.isDynamicEntry &&
+              file.moduleIds.some((id) => startChunks.some((p) => p.test(id)))
+            )
+              links.push({ rel: 'modulepreload', href: `/${file.fileName}` });
+          } else if (startFonts.test(file.fileName)) {
+            links.push({
+              rel: 'preload',
+              href: `/${file.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+            });
+          }
+        }
+        links.push({
+          rel: 'preload',
+          href: `/${galleries.dashboardBackgrounds.start}`,
+          as: 'image',
+        });
+        return links.map((attrs) => ({
+          tag: 'link',
+          attrs: attrs.as === 'image' ? attrs : { ...attrs, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), woff2Only()],
+  plugins: [react(), woff2Only(), preloadStartFiles()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
