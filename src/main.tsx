@@ -2,15 +2,18 @@ import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
 import { main, setStartupDeps } from './app/startup';
-import { DeferredCrashReporter } from './services/crash_reporting/deferred_reporter';
+import { DeferredCrashReporter, whenIdle } from './services/crash_reporting/deferred_reporter';
 import { setCrashReporterFactory } from './services/crash_reporting/reporter';
 
 loadIconFonts();
-// The Sentry client's code loads after the first frame; what is reported before waits for it.
+// The Sentry client's code loads after the first frame, and starts in a later idle moment than
+// the one its code was read in (two shorter tasks, not one long one); what is reported before
+// waits for it.
 setCrashReporterFactory(
   () =>
     new DeferredCrashReporter(async () => {
       const { SentryCrashReporter } = await import('./services/crash_reporting/sentry_reporter');
+      await new Promise<void>((resolve) => whenIdle(resolve));
       return new SentryCrashReporter();
     }),
 );
