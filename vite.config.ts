@@ -23,9 +23,9 @@ function woff2Only(): Plugin {
 /**
  * The start page's late files, announced in the page itself so that they load alongside the
  * app's script instead of after it: the code of the platform parts that the start-up calls
- * (the preferences, the app lifecycle, the screen orientation, Firebase's core) and the faces
- * that the start page draws (the "Cover" title in Lato bold, the test banner in Roboto), and
- * its background picture.
+ * (the preferences, the app lifecycle, the screen orientation, Firebase's core), the crash
+ * reporter's client (run only after the first frame, but fetched now rather than in a second
+ * round), the faces that the start page draws (the test banner's Roboto) and its background.
  */
 function preloadStartFiles(): Plugin {
   const galleries = JSON.parse(
@@ -34,9 +34,9 @@ function preloadStartFiles(): Plugin {
   const startChunks = [
     /@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
     /@firebase[\\/]app[\\/]/,
+    /[\\/]src[\\/]services[\\/]crash_reporting[\\/]sentry_reporter\.ts$/,
   ];
-  const startFonts =
-    /^assets\/(lato-latin-700-normal|roboto-latin-(400|700)-normal)-[\w-]+\.woff2$/;
+  const startFonts = /^assets\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
   return {
     name: 'kestrelbay:preload-start-files',
     apply: 'build',

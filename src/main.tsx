@@ -1,4 +1,5 @@
 import './app/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
 import { main, setStartupDeps } from './app/startup';
@@ -18,6 +19,10 @@ setCrashReporterFactory(
     }),
 );
 setStartupDeps({
-  render: (root) => createRoot(document.getElementById('root')!).render(root),
+  // Rendered as a transition: React builds the first screen in short slices, not in one long task.
+  render: (root) => {
+    const container = createRoot(document.getElementById('root')!);
+    startTransition(() => container.render(root));
+  },
 });
 void main();

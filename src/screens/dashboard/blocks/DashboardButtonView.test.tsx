@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DashboardButtonBlock } from '../../../config/blocks';
 import { GeneratedContent } from '../../../config/generated';
 import { mainDashboardPath } from '../../../config/generated/content';
+import { black } from '../../../config/style';
 import { muiThemeOf } from '../../../config/theme';
 import { DashboardButton } from './DashboardButtonView';
 
@@ -29,6 +30,24 @@ describe('DashboardButton', () => {
     const img = screen.getByRole<HTMLImageElement>('presentation', { hidden: true });
     expect(img.getAttribute('src')).toMatch(/file_1670071682670\.thumb\.webp$/);
     expect(img.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('lays a title in a fully transparent colour out in the system face, others in their own', () => {
+    // The configuration draws these titles in a transparent colour: no web font for them.
+    const invisible = buttonOf(1);
+    const shown = {
+      ...invisible,
+      title: 'Shown',
+      titleStyle: invisible.titleStyle!.withColor(black),
+    };
+    render(
+      <ThemeProvider theme={muiThemeOf(GeneratedContent.screenTheme)}>
+        <DashboardButton button={invisible} />
+        <DashboardButton button={shown} />
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByText('White Disc')[0].style.fontFamily).toBe('sans-serif');
+    expect(screen.getByText('Shown').style.fontFamily).toBe('Lato, Roboto, sans-serif');
   });
 
   it('without subtitle shows the title alone', () => {

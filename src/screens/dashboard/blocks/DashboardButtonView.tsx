@@ -2,7 +2,7 @@ import { Box, CardActionArea } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DashboardButtonBlock, DashboardButtonValues } from '../../../config/blocks';
-import { argbToCss } from '../../../config/style';
+import { argbAlpha, argbToCss, type TextStyleSpec } from '../../../config/style';
 import { TrackerRegistry } from '../../../navigation/tracker_registry';
 import { useNavigator } from '../../../platform/navigation';
 import { BlockCard } from './BlockCard';
@@ -20,6 +20,18 @@ export function DashboardButtonBlockView({ block }: { block: DashboardButtonBloc
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * A text in a fully transparent colour shows nothing (the configured button titles): it is laid
+ * out in the system face, so that no web font is fetched for it.
+ */
+function withoutWebFontWhenInvisible(style: TextStyleSpec | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  const css = style.toCss();
+  return style.color !== undefined && argbAlpha(style.color) === 0
+    ? { ...css, fontFamily: 'sans-serif' }
+    : css;
+}
+
 export function DashboardButton({
   button,
   onTap,
@@ -30,11 +42,11 @@ export function DashboardButton({
   const theme = useTheme();
   const app = theme.app;
   const textColor = argbToCss(app.colorScheme.onSurface);
-  const titleStyle = button.titleStyle?.toCss() ?? {
+  const titleStyle = withoutWebFontWhenInvisible(button.titleStyle) ?? {
     ...app.textStyle('headline6').toCss(),
     color: textColor,
   };
-  const subtitleStyle = button.subtitleStyle?.toCss() ?? {
+  const subtitleStyle = withoutWebFontWhenInvisible(button.subtitleStyle) ?? {
     ...app.textStyle('subtitle1').toCss(),
     color: textColor,
   };
