@@ -25,4 +25,5 @@ setStartupDeps({
     startTransition(() => container.render(root));
   },
 });
-void main();
+// In a task of its own: reading the app's code and starting it would be one long task.
+setTimeout(() => void main(), 0);
