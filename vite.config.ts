@@ -35,6 +35,7 @@ function preloadStartFiles(): Plugin {
     /@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
     /@firebase[\\/]app[\\/]/,
     /[\\/]src[\\/]services[\\/]crash_reporting[\\/]sentry_reporter\.ts$/,
+    /[\\/]src[\\/]boot\.tsx$/,
   ];
   const startFonts = /^assets\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
   return {

@@ -1,29 +1,13 @@
 import './app/app.css';
-import { startTransition } from 'react';
+// The font faces' style sheet stays with the page's own.
+import './app/fonts';
 import { createRoot } from 'react-dom/client';
-import { loadIconFonts } from './app/fonts';
-import { main, setStartupDeps } from './app/startup';
-import { DeferredCrashReporter, whenIdle } from './services/crash_reporting/deferred_reporter';
-import { setCrashReporterFactory } from './services/crash_reporting/reporter';
 
-loadIconFonts();
-// The Sentry client's code loads after the first frame, and starts in a later idle moment than
-// the one its code was read in (two shorter tasks, not one long one); what is reported before
-// waits for it.
-setCrashReporterFactory(
-  () =>
-    new DeferredCrashReporter(async () => {
-      const { SentryCrashReporter } = await import('./services/crash_reporting/sentry_reporter');
-      await new Promise<void>((resolve) => whenIdle(resolve));
-      return new SentryCrashReporter();
-    }),
-);
-setStartupDeps({
-  // Rendered as a transition: React builds the first screen in short slices, not in one long task.
-  render: (root) => {
-    const container = createRoot(document.getElementById('root')!);
-    startTransition(() => container.render(root));
-  },
-});
-// In a task of its own: reading the app's code and starting it would be one long task.
-setTimeout(() => void main(), 0);
+// React's code is read in this task and the app's in the next (fetched with the page), so that
+// neither is one long task.
+setTimeout(() => {
+  import('./boot').then(
+    ({ boot }) => boot(createRoot),
+    (error: unknown) => console.error('The app failed to load', error),
+  );
+}, 0);
