@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeDevice,
@@ -108,6 +108,19 @@ describe('AppRoot', () => {
         data: { state: 'didPush', from: undefined, to: config.startRoute },
       },
     ]);
+  });
+
+  it.each([
+    ['ar-EG', 'إظهار المسار'],
+    ['en-US', undefined],
+  ])('gives a device on %s the toolkit texts of its locale', async (tag, expandText) => {
+    device.localeList = [tag];
+    shown.theme = undefined;
+    mountApp();
+    await screen.findByRole('heading');
+    await waitFor(() =>
+      expect(shown.theme?.components?.MuiBreadcrumbs?.defaultProps?.expandText).toBe(expandText),
+    );
   });
 
   it.each([
