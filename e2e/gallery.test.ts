@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { launchBrowser, openPhonePage } from './browser';
 
 const galleryRoute = '/photogallery_1617359925_4c12d155df';
@@ -138,5 +139,143 @@ describe('gallery, viewer, wallpaper and share', () => {
     );
 
     expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * Opens gallery 1 from the main dashboard, once that has loaded; answers the time of the tap
+ * and the gallery's tiles once all 15 are there.
+ */
+async function openGallery(page: Page) {
+  await page.getByText('Cover').click();
+  await page.getByText('White Disc').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const since = await page.evaluate(() => performance.now());
+  await page.getByText('White Disc').first().click();
+  const tiles = page.locator(`[data-route="${galleryRoute}"]`).getByRole('listitem');
+  await expect.poll(() => tiles.count()).toBe(15);
+  return { since, tiles };
+}
+
+describe('gallery first screen', () => {
+  it("draws each tile from a file of the tile's own size, in at most 70 KB of pictures", async () => {
+    const { page, errors } = await openApp();
+    const { since, tiles } = await openGallery(page);
+    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(() =>
+        tiles
+          .locator('img')
+          .evaluateAll((imgs: HTMLImageElement[]) => imgs.every((i) => i.complete)),
+      )
+      .toBe(true);
+
+    // Device pixels of each tile on screen against the pixels of the file it shows.
+    const onScreen = await tiles.locator('img').evaluateAll(async (imgs: HTMLImageElement[]) => {
+      const shown = imgs.filter((i) => i.getBoundingClientRect().top < innerHeight);
+      return Promise.all(
+        shown.map(async (img) => {
+          const file = new Image();
+          file.src = img.currentSrc;
+          await file.decode();
+          const r = img.getBoundingClientRect();
+          return {
+            tile: r.width * r.height * devicePixelRatio ** 2,
+            file: file.naturalWidth * file.naturalHeight,
+          };
+        }),
+      );
+    });
+    expect(onScreen.length).toBeGreaterThanOrEqual(6);
+    for (const { tile, file } of onScreen) {
+      expect(file).toBeGreaterThanOrEqual(tile);
+      expect(file).toBeLessThanOrEqual(1.3 * tile);
+    }
+
+    const pictureBytes = await page.evaluate(
+      (t0) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= t0 && /\.(png|jpe?g|webp|avif|gif|svg)$/.test(e.name))
+          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
+      since,
+    );
+    expect(pictureBytes).toBeGreaterThan(0);
+    expect(pictureBytes).toBeLessThanOrEqual(70 * 1024);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** WCAG contrast ratio of two sRGB colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The failure glyph's contrast on the screenshot: its most distinct pixel inside its box
+ * against the pixels around the box.
+ */
+async function glyphContrast(page: Page): Promise<number> {
+  const glyph = page.getByRole('img', { name: 'The picture could not be shown' });
+  const box = (await glyph.boundingBox())!;
+  const png = await page.screenshot();
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / 400;
+  const pixel = (x: number, y: number) => {
+    const i = (Math.round(y * scale) * info.width + Math.round(x * scale)) * info.channels;
+    return [data[i], data[i + 1], data[i + 2]];
+  };
+  const margin = 12;
+  const around = [
+    pixel(box.x - margin, box.y - margin),
+    pixel(box.x + box.width + margin, box.y - margin),
+    pixel(box.x - margin, box.y + box.height + margin),
+    pixel(box.x + box.width + margin, box.y + box.height + margin),
+  ];
+  const behind = around[0];
+  for (const p of around) expect(p).toEqual(behind);
+  let best = 1;
+  for (let y = box.y; y < box.y + box.height; y += 1 / scale) {
+    for (let x = box.x; x < box.x + box.width; x += 1 / scale) {
+      best = Math.max(best, contrast(pixel(x, y), behind));
+    }
+  }
+  return best;
+}
+
+describe('viewer failure look', () => {
+  it('shows a picture that cannot be decoded with a glyph that stands out, controls shown or hidden', async () => {
+    const { page } = await openApp();
+    const { tiles } = await openGallery(page);
+    const tile = tiles.nth(8).locator('img');
+    const full = (await tile.evaluate((img: HTMLImageElement) => img.src)).replace(
+      /\.(tile\d+|thumb)\.webp$/,
+      '.jpg',
+    );
+    await page.route(full, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await tiles.nth(8).getByRole('button').click();
+    const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    await viewer.getByRole('img', { name: 'The picture could not be shown' }).waitFor();
+    await transitionsSettled(page);
+    await page.evaluate(() => document.fonts.ready);
+
+    // On the page's own background, with the app bar and the buttons.
+    expect(await viewer.getByRole('heading').textContent()).toBe('07');
+    expect(await glyphContrast(page)).toBeGreaterThanOrEqual(3);
+
+    // A tap hides the controls and turns the background black.
+    await page.touchscreen.tap(200, 300);
+    await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
+    expect(await glyphContrast(page)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -5,6 +5,9 @@
 //   node scripts/generate-assets.mjs          write missing files
 //   node scripts/generate-assets.mjs --force  rewrite everything
 //   node scripts/generate-assets.mjs --check  list missing files, exit 1 if any
+//
+// A change of ENCODING rewrites every file on the next run (a stamp outside the shipped folder
+// records the encoding that wrote them).
 
 import { copyFile, mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -21,7 +24,16 @@ const H = 1920;
 // Backgrounds are drawn "cover" behind the screens, so half size is enough and keeps PNGs small.
 const BG_W = 540;
 const BG_H = 960;
+// A gallery's background is a soft gradient that its grid mostly covers: a sixth of the size
+// looks the same scaled up, and it loads beside the first screen's tiles.
+const GALLERY_BG_W = 180;
+const GALLERY_BG_H = 320;
 const THUMB_WIDTH = 540;
+// Square crops of a gallery picture for its grid tiles, at the sizes a tile is drawn: 400 covers
+// a 198 px tile at DPR 2, 720 the widest tiles of phones at DPR 3 (the app's srcset picks one).
+const TILE_SIZES = [400, 720];
+const ENCODING = 'tiles-400-720;gallery-bg-180x320;v1';
+const STAMP_FILE = path.join(ROOT, 'node_modules/.cache/kestrelbay-assets-encoding');
 const JPEG = { quality: 80 };
 const WEBP = { quality: 75 };
 const PNG = { compressionLevel: 9, adaptiveFiltering: true };
@@ -1044,17 +1056,21 @@ async function renderPicture(asset, theme, caption) {
   return encode(c.toSvg());
 }
 
-async function renderBackground(asset, theme) {
-  const c = makeCanvas(BG_W, BG_H);
+async function renderBackground(asset, theme, [width, height] = [BG_W, BG_H]) {
+  const c = makeCanvas(width, height);
   drawBackground(c, makeRandom(asset), theme);
   return sharp(Buffer.from(c.toSvg())).png(PNG).toBuffer();
 }
 
 const thumbnail = (jpeg) => sharp(jpeg).resize({ width: THUMB_WIDTH }).webp(WEBP).toBuffer();
+// The centre square, as the tile's "cover" shows it.
+const tile = (jpeg, size) =>
+  sharp(jpeg).resize({ width: size, height: size, fit: 'cover' }).webp(WEBP).toBuffer();
 
 // ---------- the asset list ----------
 
 const thumbPathOf = (jpgPath) => jpgPath.replace(/\.jpg$/, '.thumb.webp');
+const tilePathOf = (jpgPath, size) => jpgPath.replace(/\.jpg$/, `.tile${size}.webp`);
 
 /** Maps a config path to a file under public/downloaded_assets, refusing anything that would land elsewhere. */
 function resolveAsset(asset, extension) {
@@ -1087,6 +1103,7 @@ function planJobs(config) {
         file: resolveAsset(picture.asset, '.jpg'),
         theme: themes[i],
         caption: picture.caption,
+        tiles: true,
       });
     });
     addRender({
@@ -1094,6 +1111,7 @@ function planJobs(config) {
       asset: gallery.background,
       file: resolveAsset(gallery.background, '.png'),
       theme: themes.find((t) => t !== 'abstract') ?? themes[0],
+      size: [GALLERY_BG_W, GALLERY_BG_H],
     });
     // Dashboard buttons reuse the gallery's first picture.
     copies.push({
@@ -1124,9 +1142,15 @@ function planJobs(config) {
   return { renders: [...renders.values()], copies: copies.filter((c) => !renders.has(c.file)) };
 }
 
+/** The files a job writes: a picture has its thumbnail beside it, a gallery picture its tiles. */
+function filesOf(job) {
+  if (!job.file.endsWith('.jpg')) return [job.file];
+  const tiles = job.tiles ? TILE_SIZES.map((size) => tilePathOf(job.file, size)) : [];
+  return [job.file, thumbPathOf(job.file), ...tiles];
+}
+
 function expectedFiles({ renders, copies }) {
-  const files = [...renders.map((j) => j.file), ...copies.map((j) => j.file)];
-  return files.flatMap((file) => (file.endsWith('.jpg') ? [file, thumbPathOf(file)] : [file]));
+  return [...renders, ...copies].flatMap(filesOf);
 }
 
 // ---------- file system ----------
@@ -1191,20 +1215,28 @@ async function generate(plan, force) {
     track(job.file, async () => {
       if (job.kind === 'background') {
         const write = await need(job.file);
-        if (write) await writeAtomic(job.file, await renderBackground(job.asset, job.theme));
+        if (write) {
+          await writeAtomic(job.file, await renderBackground(job.asset, job.theme, job.size));
+        }
         return done(write);
       }
-      const thumb = thumbPathOf(job.file);
       const writeJpg = await need(job.file);
-      const writeThumb = writeJpg || (await need(thumb));
       let jpeg;
       if (writeJpg) {
         jpeg = await renderPicture(job.asset, job.theme, job.caption);
         await writeAtomic(job.file, jpeg);
       }
       done(writeJpg);
-      if (writeThumb) await writeAtomic(thumb, await thumbnail(jpeg ?? (await readFile(job.file))));
-      done(writeThumb);
+      const derived = [[thumbPathOf(job.file), thumbnail]];
+      if (job.tiles) {
+        for (const size of TILE_SIZES)
+          derived.push([tilePathOf(job.file, size), (j) => tile(j, size)]);
+      }
+      for (const [file, encode] of derived) {
+        const write = writeJpg || (await need(file));
+        if (write) await writeAtomic(file, await encode(jpeg ?? (jpeg = await readFile(job.file))));
+        done(write);
+      }
     }),
   );
 
@@ -1231,11 +1263,16 @@ async function main() {
     return 2;
   }
   const plan = planJobs(JSON.parse(await readFile(CONFIG_FILE, 'utf8')));
+  const stamp = await readFile(STAMP_FILE, 'utf8').catch(() => '');
 
   if (args.includes('--check')) {
     const files = expectedFiles(plan);
     const missing = [];
     for (const file of files) if (!(await present(file))) missing.push(file);
+    if (stamp !== ENCODING && missing.length < files.length) {
+      console.error('assets: written by an older encoding (run npm run assets)');
+      return 1;
+    }
     if (missing.length > 0) {
       console.error(`assets: ${missing.length} of ${files.length} missing (run npm run assets):`);
       for (const file of missing) console.error(`  public/${path.relative(PUBLIC_DIR, file)}`);
@@ -1246,7 +1283,9 @@ async function main() {
   }
 
   const started = performance.now();
-  const { written, skipped, failures } = await generate(plan, args.includes('--force'));
+  const force = args.includes('--force') || stamp !== ENCODING;
+  const { written, skipped, failures } = await generate(plan, force);
+  if (failures.length === 0) await writeAtomic(STAMP_FILE, ENCODING);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   for (const failure of failures) console.error(`assets: failed ${failure}`);
   const failed = failures.length > 0 ? `, ${failures.length} failed` : '';

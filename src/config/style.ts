@@ -114,6 +114,21 @@ export class AssetImage extends Equatable {
     return this.assetName.endsWith('.jpg') ? assetUrl(thumbnailPath(this.assetName)) : this.url;
   }
 
+  /**
+   * The square crops of a ".jpg" picture for grid tiles, as a `srcset` (the browser picks the
+   * one for the tile's size); the thumbnail for any other picture.
+   */
+  get tileSrcSet(): string {
+    if (!this.assetName.endsWith('.jpg')) return this.thumbnailUrl;
+    return tileSizes.map((w) => `${assetUrl(tilePath(this.assetName, w))} ${w}w`).join(', ');
+  }
+
+  /** The smallest tile crop, for a browser that takes no `srcset`. */
+  get tileUrl(): string {
+    if (!this.assetName.endsWith('.jpg')) return this.thumbnailUrl;
+    return assetUrl(tilePath(this.assetName, tileSizes[0]));
+  }
+
   /** The last segment of the asset path. */
   get fileName(): string {
     return this.assetName.slice(this.assetName.lastIndexOf('/') + 1);
@@ -122,6 +137,13 @@ export class AssetImage extends Equatable {
 
 export function thumbnailPath(assetName: string): string {
   return assetName.replace(/\.jpg$/, '.thumb.webp');
+}
+
+/** The widths of the square tile crops written beside each gallery picture. */
+export const tileSizes = [400, 720] as const;
+
+export function tilePath(assetName: string, size: number): string {
+  return assetName.replace(/\.jpg$/, `.tile${size}.webp`);
 }
 
 export function assetUrl(assetName: string): string {

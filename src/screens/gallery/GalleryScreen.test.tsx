@@ -53,7 +53,9 @@ describe('GalleryScreen', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await vi.waitFor(() => expect(tileLabels()).toEqual(['01', '02', '03', '04']));
     const img = screen.getAllByRole('listitem')[0].querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(gallery7.photos.photos[0].image.thumbnailUrl);
+    const { image } = gallery7.photos.photos[0];
+    expect(img.getAttribute('src')).toBe(image.tileUrl);
+    expect(img.getAttribute('srcset')).toBe(image.tileSrcSet);
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.getAttribute('decoding')).toBe('async');
   });

@@ -33,13 +33,18 @@ import {
   type GalleryState,
 } from './gallery_state';
 import { GalleryTile } from './GalleryTile';
+import { preparePicture } from './picture_preload';
 import { PullToRefresh } from './PullToRefresh';
+import { whenIdle } from '../../views/when_idle';
 import { currentScreenSize, useScreenSize } from './screen_size';
 
-// The viewer, with its zoom and page view, loads only when a picture is opened.
+// The viewer, with its zoom and page view, is not part of the gallery: it loads a moment after
+// the grid is shown, once the page is idle (not while its first tiles decode), so that a tap
+// finds it ready.
 const loadViewer = () => import('../viewer/PictureViewerScreen');
 // The viewer's route when its code failed to load: the failure with "Try again".
 const RetriedViewer = lazyView(() => loadViewer().then((m) => m.PictureViewerScreen));
+const viewerPrefetchDelayMs = 1000;
 
 /** The screen of one photo gallery: a two-column grid of its pictures. */
 export default function GalleryScreen({ activity }: { activity: GalleryActivity }) {
@@ -146,20 +151,27 @@ function GalleryGrid({
   const opening = useRef(false);
   const lastTop = useRef(0);
 
+  useEffect(() => whenIdle(() => void loadViewer(), viewerPrefetchDelayMs), []);
+
   const openViewer = useCallback(
     async (index: number) => {
       if (opening.current) return;
       opening.current = true;
       try {
-        // The viewer must render at once inside the transition, so it is loaded first; when
-        // it cannot load, its route shows the failure instead, without a flight.
-        const loaded = await loadViewer().then(
-          (m) => m.PictureViewerScreen,
-          (error: unknown) => {
-            developerLog('Viewer failed to load', { error });
-            return undefined;
-          },
-        );
+        // The viewer must render at once inside the transition, so it is loaded first, and
+        // its picture with it: the hero flight then lands on the full picture. When the code
+        // cannot load, its route shows the failure instead, without a flight.
+        const { image } = pictures[index];
+        const [loaded] = await Promise.all([
+          loadViewer().then(
+            (m) => m.PictureViewerScreen,
+            (error: unknown) => {
+              developerLog('Viewer failed to load', { error });
+              return undefined;
+            },
+          ),
+          preparePicture(image.assetName, image.url),
+        ]);
         const Viewer = loaded ?? RetriedViewer;
         if (loaded) flushSync(() => onHeroIndex(index));
         const route = pageRoute(function PictureViewerRoute() {

@@ -6,7 +6,6 @@ import { GridTileStyle } from '../../config/enums';
 import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { heroStyle } from './hero';
-import { rememberPictureRatio } from './picture_ratios';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -37,7 +36,10 @@ export const GalleryTile = memo(function GalleryTile({
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
-/** The tile's picture: its thumbnail covering the square, with its hero tag. */
+// Two columns with a gap of 4 between them.
+const tileWidth = 'calc(50vw - 2px)';
+
+/** The tile's picture: its square crop covering the square, with its hero tag. */
 export function GalleryTileImage({
   index,
   photo,
@@ -73,16 +75,14 @@ export function GalleryTileImage({
         </div>
       ) : (
         <img
-          src={photo.image.thumbnailUrl}
+          srcSet={photo.image.tileSrcSet}
+          sizes={tileWidth}
+          src={photo.image.tileUrl}
           alt=""
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={(e) => {
-            const img = e.currentTarget;
-            rememberPictureRatio(photo.image.assetName, img.naturalWidth, img.naturalHeight);
-            setStatus('loaded');
-          }}
+          onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
           style={{
             display: 'block',

@@ -13,6 +13,8 @@ export interface PicturePageViewProps {
   scaleController: ScaleStateController;
   currentIndex: number;
   background: string;
+  /** The colour that stands out on the background (the failure glyph's). */
+  foreground: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;
 }
@@ -44,6 +46,7 @@ export function PicturePageView({
   scaleController,
   currentIndex,
   background,
+  foreground,
   onPageChanged,
   onTap,
 }: PicturePageViewProps) {
@@ -88,6 +91,7 @@ export function PicturePageView({
                   isCurrent={i === currentIndex}
                   pageWidth={size.width}
                   pageHeight={size.height}
+                  failureColor={foreground}
                   scaleController={scaleController}
                   onZoomingChange={setZooming}
                   onTap={onTap}

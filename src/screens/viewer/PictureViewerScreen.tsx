@@ -9,6 +9,7 @@ import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { lazyView } from '../../views/LoadBoundary';
 import { useSnackBar } from '../../views/SnackbarHost';
+import { whenIdle } from '../../views/when_idle';
 import { CropController } from '../wallpaper/crop_image';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
 import {
@@ -35,11 +36,12 @@ import { AppBarIconButton } from '../../views/app_bar_parts';
 import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import { ShareButton, ZoomButton } from './ViewerButtons';
 
-// The crop editor loads only when a picture is ready to crop.
-const CropScreen = lazyView(
-  () => import('../wallpaper/CropScreen').then((m) => m.default),
-  <Busy />,
-);
+// The crop editor is not part of the viewer: it loads a moment after the viewer opens, once
+// the page is idle (not during the hero flight), so that "SET AS WALLPAPER" finds it ready.
+// When its code cannot load, it shows the failure with "Try again".
+const loadCropScreen = () => import('../wallpaper/CropScreen');
+const CropScreen = lazyView(() => loadCropScreen().then((m) => m.default), <Busy />);
+const cropPrefetchDelayMs = 1000;
 
 export interface PictureViewerScreenProps {
   pictures: readonly GalleryPhoto[];
@@ -68,6 +70,8 @@ export function PictureViewerScreen({
   const snackBar = useSnackBar();
   const theme = useTheme();
   const cropState = useCubitState(cropCubit);
+
+  useEffect(() => whenIdle(() => void loadCropScreen(), cropPrefetchDelayMs), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -202,7 +206,9 @@ function ViewerPage({
   const { isCurrent } = useRoute();
   const theme = useTheme();
   const texts = useToolkitTexts();
-  const background = controlsVisible ? argbToCss(theme.app.colorScheme.background) : '#000';
+  const scheme = theme.app.colorScheme;
+  const background = controlsVisible ? argbToCss(scheme.background) : '#000';
+  const foreground = controlsVisible ? argbToCss(scheme.onBackground) : '#fff';
   return (
     <div
       role="region"
@@ -223,6 +229,7 @@ function ViewerPage({
           scaleController={scaleController}
           currentIndex={currentIndex}
           background={background}
+          foreground={foreground}
           onPageChanged={onPageChanged}
           onTap={onTap}
         />

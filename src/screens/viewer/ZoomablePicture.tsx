@@ -8,7 +8,7 @@ import {
 import type { GalleryPhoto } from '../../config/records';
 import { Glyph } from '../../views/Glyph';
 import { heroStyle } from '../gallery/hero';
-import { knownPictureRatio, rememberPictureRatio } from '../gallery/picture_ratios';
+import { knownPictureRatio, rememberPictureRatio } from '../gallery/picture_preload';
 import {
   fitPicture,
   scaleStateAfterGesture,
@@ -28,6 +28,8 @@ export interface ZoomablePictureProps {
   isCurrent: boolean;
   pageWidth: number;
   pageHeight: number;
+  /** The colour of the failure glyph: one that stands out on the page's background. */
+  failureColor: string;
   scaleController: ScaleStateController;
   /** Whether the picture is scaled past its initial size, or being pinched. */
   onZoomingChange: (zooming: boolean) => void;
@@ -46,13 +48,15 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   isCurrent,
   pageWidth,
   pageHeight,
+  failureColor,
   scaleController,
   onZoomingChange,
   onTap,
 }: ZoomablePictureProps) {
   const zoom = useRef<ReactZoomPanPinchContentRef>(null);
   const [ratio, setRatio] = useState(() => knownPictureRatio(photo.image.assetName));
-  const [loaded, setLoaded] = useState(false);
+  // A picture decoded before (the tapped one, or one seen already) shows in the first frame.
+  const [loaded, setLoaded] = useState(ratio !== undefined);
   const [failed, setFailed] = useState(false);
   const [zoomed, setZoomed] = useState(false);
   const pendingTap = useRef<number | undefined>(undefined);
@@ -142,29 +146,28 @@ export const ZoomablePicture = memo(function ZoomablePicture({
             <div
               style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              <Glyph codePoint={57911} color="#fff" label="The picture could not be shown" />
+              <Glyph
+                codePoint={57911}
+                color={failureColor}
+                label="The picture could not be shown"
+              />
             </div>
           ) : (
-            <>
-              {loaded ? null : (
-                <img src={photo.image.thumbnailUrl} alt="" draggable={false} style={layer} />
-              )}
-              <img
-                src={photo.image.url}
-                alt={photo.caption}
-                decoding="async"
-                fetchPriority={isCurrent ? 'high' : 'low'}
-                draggable={false}
-                onLoad={(e) => {
-                  const img = e.currentTarget;
-                  rememberPictureRatio(photo.image.assetName, img.naturalWidth, img.naturalHeight);
-                  setRatio(img.naturalWidth / img.naturalHeight);
-                  setLoaded(true);
-                }}
-                onError={() => setFailed(true)}
-                style={{ ...layer, opacity: loaded ? 1 : 0 }}
-              />
-            </>
+            <img
+              src={photo.image.url}
+              alt={photo.caption}
+              decoding="async"
+              fetchPriority={isCurrent ? 'high' : 'low'}
+              draggable={false}
+              onLoad={(e) => {
+                const img = e.currentTarget;
+                rememberPictureRatio(photo.image.assetName, img.naturalWidth, img.naturalHeight);
+                setRatio(img.naturalWidth / img.naturalHeight);
+                setLoaded(true);
+              }}
+              onError={() => setFailed(true)}
+              style={{ ...layer, opacity: loaded ? 1 : 0 }}
+            />
           )}
         </div>
       </TransformComponent>
