@@ -6,6 +6,7 @@ import { GridTileStyle } from '../../config/enums';
 import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { heroStyle } from './hero';
+import { preparePicture } from './picture_preload';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
@@ -26,6 +27,8 @@ export const GalleryTile = memo(function GalleryTile({
   return (
     <ButtonBase
       aria-label={photo.caption}
+      // The full picture starts loading as the finger touches, ahead of the click.
+      onPointerDown={() => void preparePicture(photo.image.assetName, photo.image.url)}
       onClick={() => onOpen(index)}
       style={{ display: 'block', width: '100%', aspectRatio: '1', cursor: 'pointer' }}
     >

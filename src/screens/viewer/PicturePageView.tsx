@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { GalleryPhoto } from '../../config/records';
 import type { PageController } from './page_controller';
 import type { ScaleStateController } from './scale_state';
+import { whenIdle } from '../../views/when_idle';
 import { ZoomablePicture } from './ZoomablePicture';
 
 export interface PicturePageViewProps {
@@ -40,7 +41,8 @@ function useElementSize(ref: RefObject<HTMLElement | null>) {
  * A horizontal page view of the pictures, one per page, with a gap of a tenth of the
  * width between pages. Only the current page and its neighbours hold a picture.
  */
-export function PicturePageView({
+// Memoised: the viewer re-renders for its busy and crop states, which the pages do not show.
+export const PicturePageView = memo(function PicturePageView({
   pictures,
   pageController,
   scaleController,
@@ -54,6 +56,10 @@ export function PicturePageView({
   const size = useElementSize(box);
   const swiper = useRef<SwiperInstance>(undefined);
   const [zooming, setZooming] = useState(false);
+  // The opening frame builds the current page only (the hero flight waits for it); the
+  // neighbours follow once the page is idle.
+  const [withNeighbours, setWithNeighbours] = useState(false);
+  useEffect(() => whenIdle(() => setWithNeighbours(true)), []);
 
   // A swipe only while the picture is not zoomed or pinched.
   useEffect(() => {
@@ -84,7 +90,7 @@ export function PicturePageView({
         >
           {pictures.map((photo, i) => (
             <SwiperSlide key={i} style={{ width: '100%', height: '100%' }}>
-              {Math.abs(i - currentIndex) <= 1 ? (
+              {i === currentIndex || (withNeighbours && Math.abs(i - currentIndex) === 1) ? (
                 <ZoomablePicture
                   photo={photo}
                   index={i}
@@ -103,4 +109,4 @@ export function PicturePageView({
       ) : null}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity, GalleryPhoto } from '../../config/records';
 import { argbToCss } from '../../config/style';
 import { getDevice } from '../../platform/device';
@@ -137,19 +137,20 @@ export function PictureViewerScreen({
   const toggleControls = useCallback(() => setControlsVisible((v) => !v), []);
 
   const caption = pictures[currentIndex]?.caption ?? '';
-  let page;
-  if (cropState instanceof WallpaperCropReady) {
-    page = (
-      <CropScreen
-        bytes={cropState.bytes}
-        title={caption}
-        activity={activity}
-        controller={cropController}
-        cubit={cropCubit}
-      />
-    );
-  } else {
-    page = (
+  const cropping = cropState instanceof WallpaperCropReady;
+  // The viewer page stays mounted under the crop screen, neither laid out nor painted: the
+  // crop button and the close button come back to it without building it anew.
+  const page = (
+    <div
+      aria-hidden={cropping || undefined}
+      inert={cropping || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        visibility: cropping ? 'hidden' : 'visible',
+        contentVisibility: cropping ? 'hidden' : 'visible',
+      }}
+    >
       <ViewerPage
         pictures={pictures}
         activity={activity}
@@ -166,12 +167,23 @@ export function PictureViewerScreen({
           setControlsVisible(false);
         }}
       />
-    );
-  }
+    </div>
+  );
   return (
     <Provide token={WallpaperCropCubit} create={() => cropCubit}>
       <Provide token={WallpaperCubit} create={() => wallpaperCubit}>
         {page}
+        {cropState instanceof WallpaperCropReady ? (
+          <Suspense fallback={<Busy />}>
+            <CropScreen
+              bytes={cropState.bytes}
+              title={caption}
+              activity={activity}
+              controller={cropController}
+              cubit={cropCubit}
+            />
+          </Suspense>
+        ) : null}
       </Provide>
     </Provide>
   );
