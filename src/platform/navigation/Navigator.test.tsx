@@ -6,7 +6,7 @@ import { showDialog } from './dialogs';
 import { createMemoryHistory } from './history';
 import { createNavigatorKey, type NavigatorState } from './navigator';
 import { Navigator, useBackInterceptor, useNavigator, useRoute } from './Navigator';
-import type { NavigatorObserver } from './route';
+import { pageRoute, type NavigatorObserver } from './route';
 
 let lifecycle: FakeLifecycle;
 beforeEach(() => {
@@ -83,6 +83,22 @@ describe('Navigator view', () => {
     act(() => void nav.pop());
     expect(screen.queryByText(/detail/)).toBeNull();
     expect(layerOf(screen.getByText('home 1')).style.visibility).toBe('visible');
+  });
+
+  it('renders a covered page again only when its top flag changes', () => {
+    const renders: string[] = [];
+    function Logged() {
+      const { isCurrent } = useRoute();
+      renders.push(`logged ${isCurrent}`);
+      return null;
+    }
+    const { nav } = mount();
+    act(() => void nav.push(pageRoute(Logged)));
+    act(() => void nav.pushNamed('/detail'));
+    act(() => void nav.pushNamed('/search'));
+    act(() => void showDialog(nav, Confirm));
+    act(() => void nav.pop());
+    expect(renders).toEqual(['logged true', 'logged false']);
   });
 
   it('shows the page below a dialog and settles the dialog with its result', async () => {

@@ -106,10 +106,15 @@ function RouteLayer({
     visibility: hidden ? 'hidden' : 'visible',
     contentVisibility: hidden ? 'hidden' : 'visible',
   };
-  const content = (
-    <RouteContext.Provider value={ctx}>
-      <Component />
-    </RouteContext.Provider>
+  // The same element while the route and its top flag stay: a push or pop re-renders the
+  // navigator, and the routes below must not render again for it.
+  const content = useMemo(
+    () => (
+      <RouteContext.Provider value={ctx}>
+        <Component />
+      </RouteContext.Provider>
+    ),
+    [ctx, Component],
   );
   if (route.isPageRoute) {
     return (
