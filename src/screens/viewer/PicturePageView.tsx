@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { GalleryPhoto } from '../../config/records';
@@ -74,6 +75,9 @@ export const PicturePageView = memo(function PicturePageView({
     <div ref={box} style={{ position: 'absolute', inset: 0, background }}>
       {size ? (
         <Swiper
+          // Only the pages in view and one on each side are in the document.
+          modules={[Virtual]}
+          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
           initialSlide={pageController.lastPage}
           slidesPerView={1}
           spaceBetween="10%"
@@ -89,7 +93,7 @@ export const PicturePageView = memo(function PicturePageView({
           }}
         >
           {pictures.map((photo, i) => (
-            <SwiperSlide key={i} style={{ width: '100%', height: '100%' }}>
+            <SwiperSlide key={i} virtualIndex={i} style={{ width: '100%', height: '100%' }}>
               {i === currentIndex || (withNeighbours && Math.abs(i - currentIndex) === 1) ? (
                 <ZoomablePicture
                   photo={photo}
