@@ -63,18 +63,29 @@ export class LoadBoundary extends Component<
   }
 }
 
+/** A lazily loaded view; `preload` fetches its code ahead of the first render. */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
 /**
  * A lazily loaded view inside a `LoadBoundary`: a failed import shows the error view, and
  * "Try again" imports it again (a failed `lazy` stays failed, so each retry makes a new one).
+ * Once its code is there it renders directly: a lazy view suspends on its first render however
+ * early its code arrived, and React then holds the fallback up for 300 ms.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> {
-  const importView = () => load().then((view) => ({ default: view }));
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  const importView = () =>
+    load().then((view) => {
+      loaded = view;
+      return { default: view };
+    });
   let Lazy = lazy(importView);
-  return function LazyView(props: P) {
+  function LazyViewOf(props: P) {
     const [View, setView] = useState(() => Lazy);
+    const Shown = loaded ?? View;
     return (
       <LoadBoundary
         onRetry={() => {
@@ -83,9 +94,10 @@ export function lazyView<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <View {...props} />
+          <Shown {...props} />
         </Suspense>
       </LoadBoundary>
     );
-  };
+  }
+  return Object.assign(LazyViewOf, { preload: () => importView().catch(() => undefined) });
 }

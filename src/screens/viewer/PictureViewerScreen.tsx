@@ -1,6 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity, GalleryPhoto } from '../../config/records';
 import { argbToCss } from '../../config/style';
 import { getDevice } from '../../platform/device';
@@ -38,9 +38,12 @@ import { ShareButton, ZoomButton } from './ViewerButtons';
 
 // The crop editor is not part of the viewer: it loads a moment after the viewer opens, once
 // the page is idle (not during the hero flight), so that "SET AS WALLPAPER" finds it ready.
-// When its code cannot load, it shows the failure with "Try again".
-const loadCropScreen = () => import('../wallpaper/CropScreen');
-const CropScreen = lazyView(() => loadCropScreen().then((m) => m.default), <Busy />);
+// Once loaded it renders directly; when its code cannot load, it shows the failure with
+// "Try again".
+const CropScreen = lazyView(
+  () => import('../wallpaper/CropScreen').then((m) => m.default),
+  <Busy />,
+);
 const cropPrefetchDelayMs = 1000;
 
 export interface PictureViewerScreenProps {
@@ -71,7 +74,7 @@ export function PictureViewerScreen({
   const theme = useTheme();
   const cropState = useCubitState(cropCubit);
 
-  useEffect(() => whenIdle(() => void loadCropScreen(), cropPrefetchDelayMs), []);
+  useEffect(() => whenIdle(() => void CropScreen.preload(), cropPrefetchDelayMs), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -174,15 +177,13 @@ export function PictureViewerScreen({
       <Provide token={WallpaperCubit} create={() => wallpaperCubit}>
         {page}
         {cropState instanceof WallpaperCropReady ? (
-          <Suspense fallback={<Busy />}>
-            <CropScreen
-              bytes={cropState.bytes}
-              title={caption}
-              activity={activity}
-              controller={cropController}
-              cubit={cropCubit}
-            />
-          </Suspense>
+          <CropScreen
+            bytes={cropState.bytes}
+            title={caption}
+            activity={activity}
+            controller={cropController}
+            cubit={cropCubit}
+          />
         ) : null}
       </Provide>
     </Provide>
