@@ -1,0 +1,847 @@
+// Speed of the built app, as a person on a mid-range phone meets it. Not part of `npm test`.
+//
+//   npm run bench                                  build dist/ if it is missing or older than
+//                                                  the sources, then measure it
+//   node scripts/bench.mjs --dist=/path/to/dist    measure another build (never builds it)
+//
+// Options: --runs=N (5), --cpu=N (CPU slow-down, 4), --out=FILE (bench-results.json in the
+// current folder), --only=start|gallery (one half), --swipes=N (12).
+//
+// How: dist/ is served on 127.0.0.1 by a small server of our own (gzip level 9 for text types,
+// SPA fallback to index.html), which also serves the floor page at /__bench/floor.html. The
+// machine's Chromium (never a downloaded one) opens a fresh context per run: 400 × 800 CSS px,
+// DPR 2, touch, mobile, CPU slowed 4× (Emulation.setCPUThrottlingRate); every host other than
+// 127.0.0.1 is answered locally with an empty JSON body. Runs interleave: start page, floor page,
+// gallery walk; each figure is the median of the runs, with min and max. KB = 1024 bytes. Bytes
+// are the encoded (gzip) body sizes of resource timing. "Quiet" = no request in flight and no new
+// request, long task or LCP entry for 1.5 s (at most 30 s; a run that never gets quiet says so).
+//
+// The floor page: the start page's background (the start dashboard's picture from the generated
+// configuration, drawn "cover", centred, over the start theme's background colour) and the
+// banner strip holding a 320 × 50 box with the web test banner's text, system fonts only. It is
+// the least a start page with that picture and that banner can cost.
+//
+// Measures (times in ms from the event that starts them, t = performance.now() in the page):
+// - start page FCP / LCP: PerformanceObserver 'paint' (first-contentful-paint) and the last
+//   'largest-contentful-paint' entry before quiet, without any input; also ÷ the floor page's
+//   medians. Goal: LCP ≤ 2.5 × the floor page's LCP.
+// - start page total blocking time: sum over 'longtask' entries from navigation to quiet of
+//   (duration − 50 ms).
+// - start page JS (gzip) / files: every .js/.mjs file requested from navigation to quiet
+//   (workers included; <link rel=prefetch> requests, seen by the server's Sec-Purpose header,
+//   left out). A file "waits on another" when its request starts after another script's response
+//   ended (Sec-Fetch-Dest script only, so workers are not counted as waiting): an import
+//   waterfall. Goal: ≤ 110 KB and no file that waits.
+// - render-blocking CSS (gzip): CSS entries whose renderBlockingStatus is "blocking".
+// - font bytes before the first frame: font files whose request started before FCP. Met when each
+//   font file the start page requested maps, through the page's @font-face rules, to a family,
+//   weight and style of visible text on the start page.
+// - gallery (opened from the main dashboard with test ads off, ?testAdFill=0):
+//   - visible thumbnails decoded: from the tap on the gallery's button to the animation frame
+//     after every tile in the viewport (the buttons named by the gallery's captions, clipped by
+//     their scrolling ancestors) holds an <img> that is complete, has a natural size and whose
+//     decode() resolved;
+//   - decoded pixels ÷ tile pixels: the visible tiles' pictures' real pixel sizes (currentSrc
+//     loaded into a new Image) summed, over the tiles' CSS size × DPR² summed;
+//   - image bytes, first screen: image files requested from that tap until quiet.
+// - viewer: tap on the ninth tile → the animation frame after an <img> of that picture's full
+//   asset (URL from the configuration) is visible, complete and decoded.
+// - JS heap after the viewer and the swipes: HeapProfiler.collectGarbage, then
+//   Runtime.getHeapUsage's usedSize (the page's main isolate).
+// - swipes: 12 touch swipes (6 forth, 6 back; 10 moves of 16 ms, 450 ms to settle) after the
+//   hero flight ended; 'longtask' entries > 50 ms during them. Goal: 0 in every run.
+// - SET AS WALLPAPER → crop picture painted: tap → the animation frame after an <img> that was
+//   not on the page before the tap (or changed its source), covering ≥ 20 % of the viewport, is
+//   complete and decoded.
+// - "Crop and set as wallpaper" → location dialog: tap → the animation frame in which the
+//   dialog's option "Home screen" is visible.
+// A measure that fails (a time-out, a missing text) is reported as failed; the rest go on.
+
+/* global document, window, NodeFilter, Image, innerWidth, innerHeight, addEventListener */
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import {
+  chromiumArgs,
+  chromiumPath,
+  facesDrawn,
+  fontFaces,
+  fontFilesAgainstDrawing,
+  phone,
+  touchSwipe,
+} from '../e2e/phone_browser.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const hit = args.find((a) => a.startsWith(`--${name}=`));
+  return hit ? hit.slice(name.length + 3) : fallback;
+};
+const distOption = option('dist', undefined);
+const DIST = path.resolve(distOption ?? path.join(ROOT, 'dist'));
+const RUNS = Math.max(1, Number(option('runs', 5)));
+const CPU = Math.max(1, Number(option('cpu', 4)));
+const SWIPES = Math.max(0, Number(option('swipes', 12)));
+const ONLY = option('only', 'all');
+const OUT = path.resolve(option('out', 'bench-results.json'));
+const KB = 1024;
+const QUIET_MS = 1500;
+
+const config = JSON.parse(readFileSync(path.join(ROOT, 'src/config/generated/galleries.json')));
+const startPicture = config.dashboardBackgrounds.start;
+const gallery = config.galleries[0];
+// The ninth tile, as the gallery's own checks open it.
+const viewerIndex = Math.min(8, gallery.pictures.length - 1);
+
+// ---------- build ----------
+
+function newestSource() {
+  let newest = 0;
+  const visit = (p, depth) => {
+    if (!existsSync(p) || depth > 12) return;
+    const s = statSync(p);
+    if (s.isDirectory()) {
+      for (const name of readdirSync(p))
+        if (name !== 'node_modules') visit(path.join(p, name), depth + 1);
+    } else newest = Math.max(newest, s.mtimeMs);
+  };
+  for (const p of [
+    'src',
+    'public',
+    'index.html',
+    'vite.config.ts',
+    'package.json',
+    'package-lock.json',
+  ])
+    visit(path.join(ROOT, p), 0);
+  return newest;
+}
+
+function ensureBuild() {
+  const index = path.join(DIST, 'index.html');
+  if (distOption) {
+    if (!existsSync(index)) throw new Error(`No build in ${DIST} (no index.html)`);
+    return;
+  }
+  if (existsSync(index) && statSync(index).mtimeMs >= newestSource()) return;
+  console.log('dist/ is missing or older than the sources: npm run build');
+  execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+// ---------- server ----------
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.wasm': 'application/wasm',
+};
+const compressible = (type) => /^text\/|json|javascript|svg|wasm/.test(type);
+
+function floorPage() {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>Floor</title>
+<style>
+html, body { margin: 0; height: 100%; }
+.page { position: absolute; inset: 0; display: flex; flex-direction: column; overflow: hidden;
+  background: #f7f6f4 url("/${startPicture}") center / cover no-repeat; }
+.body { flex: 1; }
+.strip { flex: none; border-top: 0.5px solid #000; padding: 16px 0 8px; display: flex;
+  justify-content: center; }
+.banner { width: 320px; height: 50px; box-sizing: border-box; border: 1px solid #9e9e9e;
+  background: #eceff1; color: #263238; display: flex; align-items: center; gap: 8px;
+  padding: 0 10px; font: 14px/1.2 Roboto, sans-serif; }
+.badge { background: #f9a825; color: #000; font: 700 10px/14px Roboto, sans-serif;
+  padding: 0 4px; border-radius: 2px; }
+</style></head>
+<body><div class="page"><div class="body"></div><div class="strip"><div class="banner">
+<span class="badge">Test ad</span><span>Banner 320 × 50</span></div></div></div></body></html>`;
+}
+
+function startServer() {
+  const cache = new Map();
+  const fetchModes = new Map(); // path → { dest, prefetch }
+  const body = (file) => {
+    let hit = cache.get(file);
+    if (!hit) {
+      const raw = readFileSync(file);
+      const type = types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      hit = { raw, type, gzip: compressible(type) ? gzipSync(raw, { level: 9 }) : null };
+      cache.set(file, hit);
+    }
+    return hit;
+  };
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = decodeURIComponent(url.pathname);
+    const purpose = String(req.headers['sec-purpose'] ?? req.headers.purpose ?? '');
+    fetchModes.set(pathname, {
+      dest: String(req.headers['sec-fetch-dest'] ?? ''),
+      prefetch: purpose.includes('prefetch'),
+    });
+    let hit;
+    if (pathname === '/__bench/floor.html') {
+      const raw = Buffer.from(floorPage());
+      hit = { raw, type: types['.html'], gzip: gzipSync(raw, { level: 9 }) };
+    } else {
+      const file = path.join(DIST, path.normalize(pathname));
+      const inside = file.startsWith(DIST + path.sep) || file === DIST;
+      if (inside && existsSync(file) && statSync(file).isFile()) hit = body(file);
+      else if (inside && String(req.headers.accept ?? '').includes('text/html'))
+        hit = body(path.join(DIST, 'index.html'));
+    }
+    if (!hit) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const gzip = hit.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const data = gzip ? hit.gzip : hit.raw;
+    res.writeHead(200, {
+      'Content-Type': hit.type,
+      'Content-Length': data.length,
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : data);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        base: `http://127.0.0.1:${port}/`,
+        fetchModes,
+        close: () => new Promise((done) => server.close(done)),
+      });
+    });
+  });
+}
+
+// ---------- in the page ----------
+
+/** Before any script of the page: observers whose entries the bench reads later. */
+function installObservers() {
+  const b = (window.__bench = { paint: {}, lcp: [], longTasks: [], taps: [], armedAt: 0 });
+  performance.setResourceTimingBufferSize(5000);
+  const observe = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({
+        type,
+        buffered: true,
+      });
+    } catch {
+      // an entry type this browser lacks
+    }
+  };
+  observe('paint', (e) => (b.paint[e.name] = e.startTime));
+  observe('largest-contentful-paint', (e) =>
+    b.lcp.push({
+      t: e.startTime,
+      size: e.size,
+      what:
+        e.url || `${e.element?.tagName ?? '?'} "${(e.element?.textContent ?? '').slice(0, 30)}"`,
+    }),
+  );
+  observe('longtask', (e) => b.longTasks.push({ start: e.startTime, duration: e.duration }));
+  for (const type of ['touchstart', 'pointerdown', 'mousedown'])
+    addEventListener(type, (e) => b.taps.push(e.timeStamp), { capture: true, passive: true });
+}
+
+/** In the page: the part of an element's box that is on screen, clipped by scrolling boxes. */
+const visibleRectSource = `(el) => {
+  const r = el.getBoundingClientRect();
+  let box = { l: r.left, t: r.top, r: r.right, b: r.bottom };
+  const clip = (o) => {
+    box = { l: Math.max(box.l, o.left), t: Math.max(box.t, o.top),
+      r: Math.min(box.r, o.right), b: Math.min(box.b, o.bottom) };
+  };
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const cs = getComputedStyle(p);
+    if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') clip(p.getBoundingClientRect());
+  }
+  clip({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+  const w = Math.max(0, box.r - box.l), h = Math.max(0, box.b - box.t);
+  return { w, h, area: w * h };
+}`;
+
+/**
+ * In the page: waits, frame by frame, until `ready()` answers a non-empty list of images, awaits
+ * their decode(), and answers the next animation frame's time with ready's extra result.
+ */
+const untilPaintedSource = `(ready, timeoutMs) => new Promise((resolve, reject) => {
+  const until = performance.now() + timeoutMs;
+  const step = () => {
+    let found;
+    try { found = ready(); } catch (e) { reject(e); return; }
+    if (found) {
+      Promise.all((found.images ?? []).map((i) => i.decode().catch(() => {}))).then(() =>
+        requestAnimationFrame((t) => resolve({ t, ...found.extra })));
+      return;
+    }
+    if (performance.now() > until) { reject(new Error('timed out after ' + timeoutMs + ' ms')); return; }
+    requestAnimationFrame(step);
+  };
+  step();
+})`;
+
+// ---------- helpers ----------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const short = (url) => decodeURIComponent(new URL(url).pathname).split('/').pop();
+
+async function withTimeout(promise, ms, what) {
+  let timer;
+  try {
+    return await Promise.race([
+      promise,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${what}: timed out after ${ms} ms`)), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function openPage(browser) {
+  const context = await browser.newContext(phone);
+  // Only 127.0.0.1: every other host (crash reporting, analytics, …) is answered here.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await context.addInitScript(installObservers);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  // Requests in flight and the time of the last network event, for "quiet".
+  const net = { inFlight: 0, last: Date.now() };
+  const touch = () => (net.last = Date.now());
+  page.on('request', () => (net.inFlight++, touch()));
+  page.on('requestfinished', () => (net.inFlight--, touch()));
+  page.on('requestfailed', () => (net.inFlight--, touch()));
+  return { context, page, cdp, net };
+}
+
+/** Until the page is quiet; answers false when it did not get quiet within maxMs. */
+async function quiet(page, net, maxMs = 30_000) {
+  const until = Date.now() + maxMs;
+  let marks = '';
+  let since = Date.now();
+  while (Date.now() < until) {
+    const now = await page
+      .evaluate(() => {
+        const b = window.__bench;
+        return b ? `${b.longTasks.length}/${b.lcp.length}` : '';
+      })
+      .catch(() => 'navigating');
+    if (now !== marks) {
+      marks = now;
+      since = Date.now();
+    }
+    const calm = Date.now() - Math.max(since, net.last);
+    if (net.inFlight <= 0 && calm >= QUIET_MS) return true;
+    await sleep(100);
+  }
+  return false;
+}
+
+async function armTap(page) {
+  await page.evaluate(() => (window.__bench.armedAt = performance.now()));
+}
+/** The time of the first touch after arming, from the event's own time stamp. */
+async function tapTime(page) {
+  const t = await page.evaluate(
+    () => window.__bench.taps.find((t) => t >= window.__bench.armedAt) ?? null,
+  );
+  if (t === null) throw new Error('the tap did not reach the page');
+  return t;
+}
+
+async function resources(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      initiator: e.initiatorType,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+      blocking: e.renderBlockingStatus,
+    })),
+  );
+}
+
+// ---------- runs ----------
+
+async function startPageRun(browser, server) {
+  const { context, page, net } = await openPage(browser);
+  try {
+    await page.goto(server.base, { waitUntil: 'commit' });
+    const gotQuiet = await quiet(page, net);
+    const marks = await page.evaluate(() => ({
+      paint: window.__bench.paint,
+      lcp: window.__bench.lcp,
+      longTasks: window.__bench.longTasks,
+    }));
+    const entries = (await resources(page)).filter((e) => e.name.startsWith(server.base));
+    const fcp = marks.paint['first-contentful-paint'] ?? null;
+    const lastLcp = marks.lcp.at(-1);
+    const tbt = marks.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+
+    const mode = (e) => server.fetchModes.get(decodeURIComponent(new URL(e.name).pathname)) ?? {};
+    const js = entries
+      .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && !mode(e).prefetch)
+      .sort((a, b) => a.start - b.start);
+    const depth = new Map();
+    for (const c of js) {
+      if (mode(c).dest === 'worker') continue;
+      const before = js.filter((f) => f !== c && mode(f).dest !== 'worker' && f.end <= c.start);
+      depth.set(c, before.length ? 1 + Math.max(...before.map((f) => depth.get(f) ?? 0)) : 0);
+    }
+    const waiting = js.filter((c) => (depth.get(c) ?? 0) > 0);
+    const css = entries.filter((e) => /\.css$/.test(new URL(e.name).pathname));
+    const blockingCss = css.filter((e) => e.blocking === 'blocking');
+    const fonts = entries.filter((e) => /\.(woff2?|ttf|otf|eot)$/.test(new URL(e.name).pathname));
+    const fontsBeforeFcp = fcp === null ? fonts : fonts.filter((e) => e.start < fcp);
+    const drawn = await page.evaluate(facesDrawn);
+    const faces = await page.evaluate(fontFaces);
+    const matched = fontFilesAgainstDrawing(
+      fonts.map((f) => f.name),
+      faces,
+      drawn,
+    );
+    const sum = (list) => list.reduce((s, e) => s + e.bytes, 0);
+    return {
+      quiet: gotQuiet,
+      fcp,
+      lcp: lastLcp?.t ?? null,
+      lcpElement: lastLcp?.what ?? null,
+      tbt,
+      longTasks: marks.longTasks.length,
+      jsBytes: sum(js),
+      jsFiles: js.length,
+      jsList: js.map((e) => `${short(e.name)} ${(e.bytes / KB).toFixed(1)} KB`),
+      waitingChunks: waiting.length,
+      waterfallDepth: Math.max(0, ...depth.values()),
+      waitingList: waiting.map((e) => `${short(e.name)} (depth ${depth.get(e)})`),
+      blockingCssBytes: sum(blockingCss),
+      blockingCssList: blockingCss.map((e) => short(e.name)),
+      fontBytesBeforeFcp: sum(fontsBeforeFcp),
+      fontFilesBeforeFcp: fontsBeforeFcp.length,
+      fontsBeforeFcpList: fontsBeforeFcp.map((e) => short(e.name)),
+      facesDrawn: drawn.map((d) => `${d.family} ${d.weight} ${d.style}`),
+      fontsNotDrawn: matched
+        .filter((m) => !m.drawn)
+        .map((m) => `${short(m.url)} (${m.face ?? 'no @font-face'})`),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorRun(browser, server) {
+  const { context, page, net } = await openPage(browser);
+  try {
+    await page.goto(`${server.base}__bench/floor.html`, { waitUntil: 'commit' });
+    const gotQuiet = await quiet(page, net);
+    const marks = await page.evaluate(() => ({
+      paint: window.__bench.paint,
+      lcp: window.__bench.lcp,
+    }));
+    return {
+      quiet: gotQuiet,
+      fcp: marks.paint['first-contentful-paint'] ?? null,
+      lcp: marks.lcp.at(-1)?.t ?? null,
+      lcpElement: marks.lcp.at(-1)?.what ?? null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The gallery, the viewer, swipes and the crop, one step after another in one context. */
+async function galleryRun(browser, server) {
+  const { context, page, cdp, net } = await openPage(browser);
+  const out = { errors: {} };
+  // A failed step stops the walk; the steps before it keep their figures.
+  const step = async (name, fn) => {
+    if (out.stopped) return;
+    try {
+      await withTimeout(fn(), 40_000, name);
+    } catch (e) {
+      out.errors[name] = String(e.message ?? e).split('\n')[0];
+      out.stopped = name;
+    }
+  };
+  const paintedWhen = (ready, extra = {}) =>
+    page.evaluate(
+      ({ readySource, visibleSource, untilSource, extra }) => {
+        const visibleRect = eval(visibleSource);
+        const untilPainted = eval(untilSource);
+        const ready = eval(readySource);
+        return untilPainted(() => ready(visibleRect, extra), 15_000);
+      },
+      {
+        readySource: ready.toString(),
+        visibleSource: visibleRectSource,
+        untilSource: untilPaintedSource,
+        extra,
+      },
+    );
+  const captions = gallery.pictures.map((p) => p.caption);
+  try {
+    await step('open the main dashboard', async () => {
+      await page.goto(`${server.base}?testAdFill=0`);
+      await page.getByText('Cover', { exact: true }).first().tap();
+      await page.getByText(gallery.title, { exact: true }).first().waitFor();
+      await quiet(page, net, 15_000);
+    });
+
+    await step('gallery', async () => {
+      await armTap(page);
+      await page.getByText(gallery.title, { exact: true }).first().tap();
+      const shown = await paintedWhen(
+        (visibleRect, { captions }) => {
+          const names = new Set(captions);
+          const label = (el) =>
+            el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent.trim();
+          const tiles = [...document.querySelectorAll('button, [role="button"]')].filter(
+            (el) => names.has(label(el)) && visibleRect(el).area > 0,
+          );
+          if (!tiles.length) return null;
+          const images = [];
+          for (const tile of tiles) {
+            const img = [...tile.querySelectorAll('img')].find(
+              (i) => i.complete && i.naturalWidth > 0 && visibleRect(i).area > 0,
+            );
+            if (!img) return null;
+            images.push(img);
+          }
+          window.__bench.tiles = tiles.map((tile, i) => ({ tile, img: images[i] }));
+          return { images, extra: { tiles: tiles.length } };
+        },
+        { captions },
+      );
+      const tap = await tapTime(page);
+      out.thumbnailsDecoded = shown.t - tap;
+      out.visibleTiles = shown.tiles;
+      out.decodedPixelRatio = await page.evaluate(async (dpr) => {
+        let natural = 0;
+        let tile = 0;
+        for (const { tile: el, img } of window.__bench.tiles) {
+          const real = new Image();
+          real.src = img.currentSrc || img.src;
+          await real.decode().catch(() => {});
+          natural += real.naturalWidth * real.naturalHeight;
+          const r = el.getBoundingClientRect();
+          tile += r.width * dpr * r.height * dpr;
+        }
+        return natural / tile;
+      }, phone.deviceScaleFactor);
+      out.galleryQuiet = await quiet(page, net, 15_000);
+      out.galleryImageBytes = (await resources(page))
+        .filter(
+          (e) =>
+            e.start >= tap && /\.(png|jpe?g|webp|avif|gif|svg)$/i.test(new URL(e.name).pathname),
+        )
+        .reduce((s, e) => s + e.bytes, 0);
+    });
+
+    const picture = gallery.pictures[viewerIndex];
+    await step('viewer', async () => {
+      await armTap(page);
+      await page.getByRole('button', { name: picture.caption, exact: true }).first().tap();
+      const shown = await paintedWhen(
+        (visibleRect, { asset }) => {
+          const images = [...document.images].filter((i) => {
+            const src = i.currentSrc || i.src;
+            return (
+              src &&
+              decodeURIComponent(new URL(src, document.baseURI).pathname) === `/${asset}` &&
+              i.complete &&
+              i.naturalWidth > 0 &&
+              visibleRect(i).area > 0
+            );
+          });
+          return images.length ? { images } : null;
+        },
+        { asset: picture.asset },
+      );
+      out.viewerPainted = shown.t - (await tapTime(page));
+    });
+
+    await step('swipes', async () => {
+      await page
+        .waitForFunction(() => !document.documentElement.matches(':active-view-transition'), null, {
+          timeout: 10_000,
+        })
+        .catch(() => {});
+      await sleep(500);
+      const from = await page.evaluate(() => performance.now());
+      for (let i = 0; i < SWIPES; i++) {
+        const forth = i < SWIPES / 2;
+        await touchSwipe(cdp, forth ? 330 : 70, forth ? 70 : 330);
+        await sleep(450);
+      }
+      out.swipeLongTasks = await page.evaluate(
+        (from) => window.__bench.longTasks.filter((t) => t.start >= from && t.duration > 50).length,
+        from,
+      );
+      await sleep(500);
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      out.heapBytes = heap.usedSize;
+    });
+
+    await step('crop', async () => {
+      await page.evaluate(() => {
+        window.__bench.imagesBefore = new Map([...document.images].map((i) => [i, i.src]));
+      });
+      await armTap(page);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+      const shown = await paintedWhen((visibleRect) => {
+        const before = window.__bench.imagesBefore;
+        const images = [...document.images].filter(
+          (i) =>
+            (!before.has(i) || before.get(i) !== i.src) &&
+            i.complete &&
+            i.naturalWidth > 0 &&
+            visibleRect(i).area >= 0.2 * innerWidth * innerHeight,
+        );
+        return images.length ? { images: images.slice(0, 1) } : null;
+      });
+      out.cropPainted = shown.t - (await tapTime(page));
+    });
+
+    await step('location dialog', async () => {
+      const button = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+      await button.waitFor();
+      await armTap(page);
+      await button.tap();
+      const shown = await paintedWhen((visibleRect) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode())
+          if (
+            n.textContent.trim() === 'Home screen' &&
+            n.parentElement &&
+            visibleRect(n.parentElement).area > 0
+          )
+            return {};
+        return null;
+      });
+      out.locationDialog = shown.t - (await tapTime(page));
+    });
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------- the table ----------
+
+const scales = { ms: 1, KB, MB: KB * KB, '': 1 };
+const inEveryRun = (goal) => ({ goal, met: (_, values) => Math.max(...values) === 0 });
+// key (run kind.field), measure, unit, goal: an upper limit in the unit, or { goal, met }.
+const rows = [
+  ['start.fcp', 'start page FCP', 'ms'],
+  [
+    'start.lcp',
+    'start page LCP',
+    'ms',
+    {
+      goal: 'LCP ≤ 2.5 × the floor page',
+      met: (median, _, all) => median <= 2.5 * all.floorLcp,
+    },
+  ],
+  ['floor.fcp', 'floor page FCP', 'ms'],
+  ['floor.lcp', 'floor page LCP', 'ms'],
+  ['start.tbt', 'start page total blocking time', 'ms', 40],
+  ['start.jsBytes', 'start page JS (gzip)', 'KB', 110],
+  ['start.jsFiles', 'start page JS files', ''],
+  ['start.waitingChunks', 'start page JS files that wait on another', '', inEveryRun('0')],
+  ['start.blockingCssBytes', 'render-blocking CSS (gzip)', 'KB', 6],
+  [
+    'start.fontBytesBeforeFcp',
+    'font bytes before the first frame',
+    'KB',
+    {
+      goal: 'only what the start page draws',
+      met: (_, __, all) => all.fontsNotDrawn === 0,
+    },
+  ],
+  ['start.fontFilesBeforeFcp', 'font files before the first frame', ''],
+  ['gallery.thumbnailsDecoded', 'gallery: visible thumbnails decoded', 'ms', 450],
+  ['gallery.decodedPixelRatio', 'gallery: decoded pixels ÷ tile pixels', '', 1.3],
+  ['gallery.galleryImageBytes', 'gallery: image bytes, first screen', 'KB', 70],
+  ['gallery.viewerPainted', 'viewer: tap on a tile → full picture painted', 'ms', 330],
+  ['gallery.heapBytes', `JS heap after the viewer and ${SWIPES} swipes`, 'MB', 6],
+  ['gallery.cropPainted', 'SET AS WALLPAPER → crop picture painted', 'ms', 250],
+  ['gallery.locationDialog', '"Crop and set as wallpaper" → location dialog', 'ms', 200],
+  ['gallery.swipeLongTasks', `${SWIPES} swipes: long tasks > 50 ms`, '', inEveryRun('keep 0')],
+];
+
+function summarise(runs) {
+  const values = (kind, field) =>
+    runs[kind].map((r) => r[field]).filter((v) => typeof v === 'number' && Number.isFinite(v));
+  const all = {
+    floorLcp: median(values('floor', 'lcp')),
+    fontsNotDrawn: runs.start.reduce((n, r) => n + (r.fontsNotDrawn?.length ?? 0), 0),
+  };
+  return rows.map(([key, measure, unit, rule]) => {
+    const [kind, field] = key.split('.');
+    const scale = scales[unit];
+    const { goal, met } =
+      typeof rule === 'number'
+        ? { goal: `≤ ${rule}${unit ? ` ${unit}` : ''}`, met: (m) => m / scale <= rule }
+        : (rule ?? { goal: '', met: null });
+    const failures = runs[kind].flatMap((r) => [
+      ...(r.error ? [r.error] : []),
+      ...Object.entries(r.errors ?? {}).map(([step, e]) => `${kind} run, ${step}: ${e}`),
+    ]);
+    const v = values(kind, field);
+    if (!v.length)
+      return { key, measure, unit, goal, median: null, met: met ? false : null, failures };
+    const m = median(v);
+    const row = {
+      key,
+      measure,
+      unit,
+      median: m / scale,
+      min: Math.min(...v) / scale,
+      max: Math.max(...v) / scale,
+      runs: v.length,
+      goal,
+      met: met ? Boolean(met(m, v, all)) : null,
+      failures,
+    };
+    if (kind === 'start' && (field === 'fcp' || field === 'lcp')) {
+      const floor = median(values('floor', field));
+      row.ratioToFloor = floor > 0 ? m / floor : null;
+    }
+    return row;
+  });
+}
+
+function printTable(table) {
+  const fmt = (x, unit) =>
+    x === null || x === undefined
+      ? '–'
+      : unit === 'ms'
+        ? `${Math.round(x)}`
+        : unit === ''
+          ? `${Number(x.toFixed(2))}`
+          : x.toFixed(1);
+  const lines = [
+    '| measure | median | min – max | goal | |',
+    '|---|---|---|---|---|',
+    ...table.map((r) => {
+      const unit = r.unit ? ` ${r.unit}` : '';
+      const ratio = r.ratioToFloor ? ` (${r.ratioToFloor.toFixed(1)} × floor)` : '';
+      const value = r.median === null ? 'failed' : `${fmt(r.median, r.unit)}${unit}${ratio}`;
+      const range = r.median === null ? '' : `${fmt(r.min, r.unit)} – ${fmt(r.max, r.unit)}`;
+      const met = r.met === null ? '' : r.met ? 'met' : 'MISSED';
+      return `| ${r.measure} | ${value} | ${range} | ${r.goal} | ${met} |`;
+    }),
+  ];
+  console.log(lines.join('\n'));
+  const failures = [...new Set(table.flatMap((r) => r.failures))];
+  if (failures.length) console.log(`\nFailures:\n${failures.map((f) => `- ${f}`).join('\n')}`);
+}
+
+// ---------- main ----------
+
+ensureBuild();
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const version = `Chromium ${browser.version()}`;
+const runs = { start: [], floor: [], gallery: [] };
+const attempt = async (kind, fn) => {
+  try {
+    runs[kind].push(await withTimeout(fn(browser, server), 180_000, `${kind} run`));
+  } catch (e) {
+    runs[kind].push({ error: `${kind} run: ${String(e.message ?? e).split('\n')[0]}` });
+  }
+};
+try {
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`run ${i + 1}/${RUNS} `);
+    if (ONLY !== 'gallery') {
+      await attempt('start', startPageRun);
+      process.stdout.write('start ');
+      await attempt('floor', floorRun);
+      process.stdout.write('floor ');
+    }
+    if (ONLY !== 'start') {
+      await attempt('gallery', galleryRun);
+      process.stdout.write('gallery');
+    }
+    process.stdout.write('\n');
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+const table = summarise(runs).filter((r) => runs[r.key.split('.')[0]].length > 0);
+console.log(`\n${version}, CPU ${CPU}× slower, ${RUNS} runs, build ${DIST}\n`);
+printTable(table);
+const lastStart = runs.start.findLast((r) => !r.error);
+if (lastStart) {
+  console.log(`\nStart page JS (last run): ${lastStart.jsList.join(', ')}`);
+  if (lastStart.waitingList.length)
+    console.log(`Waiting chunks: ${lastStart.waitingList.join(', ')}`);
+  console.log(`Render-blocking CSS: ${lastStart.blockingCssList.join(', ') || 'none'}`);
+  console.log(`Fonts before FCP: ${lastStart.fontsBeforeFcpList.join(', ') || 'none'}`);
+  console.log(`Faces drawn: ${lastStart.facesDrawn.join(', ')}`);
+  if (lastStart.fontsNotDrawn.length)
+    console.log(`Fonts not drawn: ${lastStart.fontsNotDrawn.join(', ')}`);
+  console.log(`LCP element: ${lastStart.lcpElement}`);
+}
+writeFileSync(
+  OUT,
+  JSON.stringify(
+    {
+      when: new Date().toISOString(),
+      browser: version,
+      build: DIST,
+      conditions: { ...phone, cpuSlowdown: CPU, runs: RUNS, swipes: SWIPES },
+      table,
+      runs,
+    },
+    null,
+    2,
+  ),
+);
+console.log(`\nWritten to ${OUT}`);
