@@ -64,6 +64,7 @@ export function facesDrawn() {
     if (r.bottom <= 0 || r.right <= 0 || r.top >= window.innerHeight || r.left >= window.innerWidth)
       continue;
     const cs = getComputedStyle(el);
+    if (/^rgba\(.*,\s*0\)$|^transparent$/.test(cs.color)) continue;
     const family = cs.fontFamily
       .split(',')[0]
       .trim()
