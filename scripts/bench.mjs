@@ -34,8 +34,9 @@
 //   waterfall. Goal: ≤ 110 KB and no file that waits.
 // - render-blocking CSS (gzip): CSS entries whose renderBlockingStatus is "blocking".
 // - font bytes before the first frame: font files whose request started before FCP. Met when each
-//   font file the start page requested maps, through the page's @font-face rules, to a family,
-//   weight and style of visible text on the start page.
+//   of them maps, through the page's @font-face rules, to the family, weight and style of some
+//   visible text in the viewport of the quiet start page (text of a transparent colour does not
+//   count). Fonts requested later that are not drawn are listed under the table.
 // - gallery (opened from the main dashboard with test ads off, ?testAdFill=0):
 //   - visible thumbnails decoded: from the tap on the gallery's button to the animation frame
 //     after every tile in the viewport (the buttons named by the gallery's captions, clipped by
@@ -84,9 +85,11 @@ const option = (name, fallback) => {
 };
 const distOption = option('dist', undefined);
 const DIST = path.resolve(distOption ?? path.join(ROOT, 'dist'));
-const RUNS = Math.max(1, Number(option('runs', 5)));
-const CPU = Math.max(1, Number(option('cpu', 4)));
-const SWIPES = Math.max(0, Number(option('swipes', 12)));
+const count = (name, fallback, least) =>
+  Math.max(least, Number(option(name, fallback)) || fallback);
+const RUNS = count('runs', 5, 1);
+const CPU = count('cpu', 4, 1);
+const SWIPES = count('swipes', 12, 0);
 const ONLY = option('only', 'all');
 const OUT = path.resolve(option('out', 'bench-results.json'));
 const KB = 1024;
@@ -464,6 +467,9 @@ async function startPageRun(browser, server) {
       fontsNotDrawn: matched
         .filter((m) => !m.drawn)
         .map((m) => `${short(m.url)} (${m.face ?? 'no @font-face'})`),
+      fontsNotDrawnBeforeFcp: matched.filter(
+        (m) => !m.drawn && fontsBeforeFcp.some((f) => f.name === m.url),
+      ).length,
     };
   } finally {
     await context.close();
@@ -536,7 +542,7 @@ async function galleryRun(browser, server) {
           const names = new Set(captions);
           const label = (el) =>
             el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? el.textContent.trim();
-          const tiles = [...document.querySelectorAll('button, [role="button"]')].filter(
+          const tiles = [...document.querySelectorAll('button, [role="button"], a[href]')].filter(
             (el) => names.has(label(el)) && visibleRect(el).area > 0,
           );
           if (!tiles.length) return null;
@@ -717,7 +723,7 @@ function summarise(runs) {
     runs[kind].map((r) => r[field]).filter((v) => typeof v === 'number' && Number.isFinite(v));
   const all = {
     floorLcp: median(values('floor', 'lcp')),
-    fontsNotDrawn: runs.start.reduce((n, r) => n + (r.fontsNotDrawn?.length ?? 0), 0),
+    fontsNotDrawn: runs.start.reduce((n, r) => n + (r.fontsNotDrawnBeforeFcp ?? 0), 0),
   };
   return rows.map(([key, measure, unit, rule]) => {
     const [kind, field] = key.split('.');
