@@ -11,7 +11,8 @@
 // SPA fallback to index.html), which also serves the floor page at /__bench/floor.html. The
 // machine's Chromium (never a downloaded one) opens a fresh context per run: 400 × 800 CSS px,
 // DPR 2, touch, mobile, CPU slowed 4× (Emulation.setCPUThrottlingRate); every host other than
-// 127.0.0.1 is answered locally with an empty JSON body. Runs interleave: start page, floor page,
+// 127.0.0.1 is answered locally with an empty JSON body (Playwright's routing, which also turns
+// the HTTP cache off, as in the browser tests). Runs interleave: start page, floor page,
 // gallery walk; each figure is the median of the runs, with min and max. KB = 1024 bytes. Bytes
 // are the encoded (gzip) body sizes of resource timing. "Quiet" = no request in flight and no new
 // request, long task or LCP entry for 1.5 s (at most 30 s; a run that never gets quiet says so).
@@ -21,7 +22,7 @@
 // banner strip holding a 320 × 50 box with the web test banner's text, system fonts only. It is
 // the least a start page with that picture and that banner can cost.
 //
-// Measures (times in ms from the event that starts them, t = performance.now() in the page):
+// Measures (times in ms in the page's clock; a tap's time is its touchstart event's timeStamp):
 // - start page FCP / LCP: PerformanceObserver 'paint' (first-contentful-paint) and the last
 //   'largest-contentful-paint' entry before quiet, without any input; also ÷ the floor page's
 //   medians. Goal: LCP ≤ 2.5 × the floor page's LCP.
@@ -37,8 +38,9 @@
 //   of them maps, through the page's @font-face rules, to the family, weight and style of some
 //   visible text in the viewport of the quiet start page (text of a transparent colour does not
 //   count). Fonts requested later that are not drawn are listed under the table.
-// - gallery (opened from the main dashboard with test ads off, ?testAdFill=0):
-//   - visible thumbnails decoded: from the tap on the gallery's button to the animation frame
+// - gallery walk, one context, test ads off (?testAdFill=0): start page, tap "Cover", wait for
+//   the main dashboard to be quiet, then:
+//   - visible thumbnails decoded: from the tap on the first gallery's title ("White Disc") to the animation frame
 //     after every tile in the viewport (the buttons named by the gallery's captions, clipped by
 //     their scrolling ancestors) holds an <img> that is complete, has a natural size and whose
 //     decode() resolved;
@@ -56,7 +58,8 @@
 //   complete and decoded.
 // - "Crop and set as wallpaper" → location dialog: tap → the animation frame in which the
 //   dialog's option "Home screen" is visible.
-// A measure that fails (a time-out, a missing text) is reported as failed; the rest go on.
+// A measure that fails (a time-out, a missing text) is reported as failed with its reason; in the
+// gallery walk it also ends that run's later steps, which depend on it. Other runs go on.
 
 /* global document, window, NodeFilter, Image, innerWidth, innerHeight, addEventListener */
 
@@ -83,6 +86,12 @@ const option = (name, fallback) => {
   const hit = args.find((a) => a.startsWith(`--${name}=`));
   return hit ? hit.slice(name.length + 3) : fallback;
 };
+const known = ['dist', 'runs', 'cpu', 'out', 'only', 'swipes'];
+const unknown = args.filter((a) => !known.some((k) => a.startsWith(`--${k}=`)));
+if (unknown.length) {
+  console.error(`Unknown arguments: ${unknown.join(' ')} (options: --${known.join('=… --')}=…)`);
+  process.exit(2);
+}
 const distOption = option('dist', undefined);
 const DIST = path.resolve(distOption ?? path.join(ROOT, 'dist'));
 const count = (name, fallback, least) =>
@@ -91,6 +100,10 @@ const RUNS = count('runs', 5, 1);
 const CPU = count('cpu', 4, 1);
 const SWIPES = count('swipes', 12, 0);
 const ONLY = option('only', 'all');
+if (!['all', 'start', 'gallery'].includes(ONLY)) {
+  console.error('--only= takes start or gallery');
+  process.exit(2);
+}
 const OUT = path.resolve(option('out', 'bench-results.json'));
 const KB = 1024;
 const QUIET_MS = 1500;
@@ -788,7 +801,12 @@ function printTable(table) {
 
 // ---------- main ----------
 
-ensureBuild();
+try {
+  ensureBuild();
+} catch (e) {
+  console.error(String(e.message ?? e));
+  process.exit(1);
+}
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const version = `Chromium ${browser.version()}`;
