@@ -177,6 +177,8 @@ const types = {
 };
 const compressible = (type) => /^text\/|json|javascript|svg|wasm/.test(type);
 
+// #f7f6f4 is the start theme's background colour (the generated colour scheme's background); it
+// shows only until the picture has loaded.
 function floorPage() {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
