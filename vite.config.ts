@@ -23,9 +23,9 @@ function woff2Only(): Plugin {
 /**
  * The start page's late files, announced in the page itself so that they load alongside the
  * app's script instead of after it: the code of the platform parts that the start-up calls
- * (the preferences, the app lifecycle, the screen orientation, Firebase's core), the crash
- * reporter's client (run only after the first frame, but fetched now rather than in a second
- * round), the faces that the start page draws (the test banner's Roboto) and its background.
+ * (the preferences, the app lifecycle, the screen orientation), the faces that the start page
+ * draws (the test banner's Roboto) and its background. The crash reporter's client and
+ * Firebase load only once the start page is complete.
  */
 function preloadStartFiles(): Plugin {
   const galleries = JSON.parse(
@@ -33,8 +33,6 @@ function preloadStartFiles(): Plugin {
   ) as { dashboardBackgrounds: { start: string } };
   const startChunks = [
     /@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
-    /@firebase[\\/]app[\\/]/,
-    /[\\/]src[\\/]services[\\/]crash_reporting[\\/]sentry_reporter\.ts$/,
     /[\\/]src[\\/]boot\.tsx$/,
   ];
   const startFonts = /^assets\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;

@@ -2,15 +2,16 @@ import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
 import { main, setStartupDeps } from './app/startup';
-import { DeferredCrashReporter, whenIdle } from './services/crash_reporting/deferred_reporter';
+import { whenIdle } from './platform/schedule';
+import { DeferredCrashReporter } from './services/crash_reporting/deferred_reporter';
 import { setCrashReporterFactory } from './services/crash_reporting/reporter';
 
 /** Starts the app; React's renderer comes from the page's first script. */
 export function boot(makeRoot: typeof createRoot): void {
   loadIconFonts();
-  // The Sentry client's code loads after the first frame, and starts in a later idle moment
-  // than the one its code was read in (two shorter tasks, not one long one); what is reported
-  // before waits for it.
+  // The Sentry client's code loads once the first screen is complete (or at the first error),
+  // and starts in a later idle moment than the one its code was read in (two shorter tasks,
+  // not one long one); what is reported before waits for it.
   setCrashReporterFactory(
     () =>
       new DeferredCrashReporter(async () => {

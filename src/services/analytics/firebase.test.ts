@@ -34,8 +34,13 @@ describe('FirebaseAnalyticsTracker', () => {
 });
 
 describe('the Firebase start', () => {
-  it('initialises the app with the configured options', async () => {
-    await startFirebase();
+  it('initialises the app with the configured options at the moment it is given', async () => {
+    let moment: () => void = () => {};
+    const started = startFirebase((task) => (moment = task));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(initializeApp).not.toHaveBeenCalled();
+    moment();
+    await started;
     expect(initializeApp).toHaveBeenCalledExactlyOnceWith(firebaseOptions());
     expect(firebaseOptions().projectId).toBeTruthy();
   });

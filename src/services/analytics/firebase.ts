@@ -6,6 +6,7 @@ import {
   type ProceedStep,
 } from '../../navigation/tracker_registry';
 import { getPreferences, type KeyValueStore } from '../../platform/device';
+import { afterStartPage } from '../../platform/schedule';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -18,8 +19,14 @@ export function firebaseOptions() {
   };
 }
 
-/** Starts Firebase core; the caller does not wait for it. Firebase loads only now. */
-export async function startFirebase(): Promise<void> {
+/**
+ * Starts Firebase core; the caller does not wait for it. Nothing on the first screen needs
+ * Firebase, so its code loads once that screen is complete.
+ */
+export async function startFirebase(
+  when: (task: () => void) => void = afterStartPage,
+): Promise<void> {
+  await new Promise<void>((resolve) => when(resolve));
   const { initializeApp } = await import('firebase/app');
   initializeApp(firebaseOptions());
 }

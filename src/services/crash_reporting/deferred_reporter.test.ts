@@ -89,4 +89,26 @@ describe('DeferredCrashReporter', () => {
     await expect(reporter.captureException(new Error('still taken'))).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('Crash reporting failed to start', expect.any(Error));
   });
+
+  it.each<{ name: string; report: (r: DeferredCrashReporter, t: EventTarget) => unknown }>([
+    { name: 'a capture', report: (r) => r.captureException(new Error('early')) },
+    { name: 'an uncaught error', report: (_r, t) => uncaught(t, new Error('early')) },
+  ])('starts the client before its moment for $name, and only once', async ({ report }) => {
+    const { reporter, client, target, clientReady } = deferred();
+    const load = vi.spyOn(client, 'start');
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    reporter.addConsoleBreadcrumb('kept until then');
+    expect(client.started).toBe(false);
+    await report(reporter, target);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(client.started).toBe(true);
+    expect(client.captured.map((c) => (c.error as Error).message)).toEqual(['early']);
+    expect(client.breadcrumbs.map((b) => b.message)).toEqual(['kept until then']);
+    // The scheduled moment comes later and starts nothing more.
+    await clientReady();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

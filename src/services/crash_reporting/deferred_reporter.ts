@@ -1,29 +1,27 @@
 import type { BrowserOptions, Scope } from '@sentry/react';
 import type { NavigatorObserver } from '../../platform/navigation';
+import { afterStartPage } from '../../platform/schedule';
 import type { CaptureHint, CrashReporter } from './reporter';
 
 /** Kept for the client while it loads; a client that never loads must not grow it forever. */
 const maxPending = 200;
 
-/** Runs `task` once the page has a moment to spare (after its first frame). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1);
-}
-
 /**
- * The crash reporter of the first frames: it takes everything at once and hands it, in order,
+ * The crash reporter of the first screen: it takes everything at once and hands it, in order,
  * to the real client once that client's code has loaded and started, so that the client's
- * code does not hold up the first frame. Errors that nothing catches meanwhile are kept too.
+ * code does not weigh on the first screen. Errors that nothing catches meanwhile are kept too.
+ * The client starts at the scheduled moment, or at once when there is an error to send.
  */
 export class DeferredCrashReporter implements CrashReporter {
   private client: CrashReporter | undefined;
   private clientObserver: NavigatorObserver | undefined;
   private readonly pending: ((client: CrashReporter) => void)[] = [];
+  private options: BrowserOptions | undefined;
+  private clientStarting = false;
 
   constructor(
     private readonly loadClient: () => Promise<CrashReporter>,
-    private readonly schedule: (task: () => void) => void = whenIdle,
+    private readonly schedule: (task: () => void) => void = afterStartPage,
     private readonly target: EventTarget | undefined = globalThis.window,
   ) {}
 
@@ -37,20 +35,27 @@ export class DeferredCrashReporter implements CrashReporter {
     }
     this.target?.addEventListener('error', this.onError);
     this.target?.addEventListener('unhandledrejection', this.onRejection);
-    this.schedule(() => void this.startClient(options));
+    this.options = options;
+    this.schedule(() => this.startClientOnce());
     appRunner();
   }
 
   private readonly onError = (event: Event) => {
     const e = event as ErrorEvent;
     const error: unknown = e.error ?? e.message;
-    this.later((client) => void client.captureException(error));
+    this.laterError((client) => void client.captureException(error));
   };
 
   private readonly onRejection = (event: Event) => {
     const reason: unknown = (event as PromiseRejectionEvent).reason;
-    this.later((client) => void client.captureException(reason));
+    this.laterError((client) => void client.captureException(reason));
   };
+
+  private startClientOnce(): void {
+    if (this.clientStarting || !this.options) return;
+    this.clientStarting = true;
+    void this.startClient(this.options);
+  }
 
   private async startClient(options: BrowserOptions): Promise<void> {
     let client: CrashReporter;
@@ -76,13 +81,19 @@ export class DeferredCrashReporter implements CrashReporter {
     else if (this.pending.length < maxPending) this.pending.push(action);
   }
 
+  /** An error does not wait for the scheduled moment: it may be the run's last act. */
+  private laterError(action: (client: CrashReporter) => void): void {
+    this.later(action);
+    this.startClientOnce();
+  }
+
   configureScope(callback: (scope: Scope) => void): void {
     this.later((client) => client.configureScope(callback));
   }
 
   async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     if (this.client) return this.client.captureException(error, hint);
-    this.later((client) => void client.captureException(error, hint));
+    this.laterError((client) => void client.captureException(error, hint));
   }
 
   addConsoleBreadcrumb(message: string): void {
