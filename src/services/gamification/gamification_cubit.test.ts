@@ -5,9 +5,11 @@ import type { TickerSpawner } from '../../platform/ticker';
 import { isolateMain } from '../../platform/ticker/ticker_isolate';
 import { GamificationConfig } from './gamification_config';
 import {
+  createGamificationCubit,
   GamificationCubit,
   GamificationHidden,
   GamificationShown,
+  setGamificationCubitOverrides,
   type GamificationState,
 } from './gamification_cubit';
 import {
@@ -52,6 +54,24 @@ describe('GamificationCubit.refresh', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => setPreferencesForTests(undefined));
+
+  it("the app's cubit fetches through the repository it loads at the first refresh, with the app's identity", async () => {
+    const client = vi.fn<HttpClient>(async () => new Response(JSON.stringify(cannedBannerObject)));
+    setGamificationCubitOverrides({ client, spawnTicker: neverSpawn });
+    try {
+      const cubit = createGamificationCubit({ packageId: 'pkg.app', projectId: '77' });
+      expect(client).not.toHaveBeenCalled();
+      await cubit.refresh();
+      await cubit.refresh();
+      expect(client).toHaveBeenCalledTimes(2);
+      const headers = new Map(client.mock.calls[0][1]?.headers as [string, string][]);
+      expect([headers.get('packageName'), headers.get('projectId')]).toEqual(['pkg.app', '77']);
+      expect(cubit.state).toBeInstanceOf(GamificationShown);
+      await cubit.close();
+    } finally {
+      setGamificationCubitOverrides({});
+    }
+  });
 
   it('starts hidden and does not fetch at creation', async () => {
     const client = vi.fn<HttpClient>();

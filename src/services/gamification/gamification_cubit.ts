@@ -4,7 +4,7 @@ import { IsolateTicker, type TickerSpawner } from '../../platform/ticker';
 import { Cubit, Equatable } from '../../platform/state';
 import { AnalyticsService } from '../analytics/analytics_service';
 import type { GamificationConfig } from './gamification_config';
-import { GamificationMockClient, GamificationRepository } from './gamification_repository';
+import type { GamificationRepository } from './gamification_repository';
 
 export abstract class GamificationState extends Equatable {}
 
@@ -44,6 +44,9 @@ export interface GamificationCubitOptions {
   spawnTicker?: TickerSpawner;
 }
 
+/** What the cubit asks its repository. */
+export type GamificationSource = Pick<GamificationRepository, 'getConfig'>;
+
 /** The app-wide gamification state, refreshed every five minutes by a background ticker. */
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly refreshPeriodMs = 5 * 60 * 1000;
@@ -51,7 +54,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
 
   constructor(
     private readonly analyticsService: InterstitialManagerHolder | undefined,
-    private readonly repository: GamificationRepository,
+    private readonly repository: GamificationSource,
     private readonly options: GamificationCubitOptions = {},
   ) {
     super(new GamificationHidden());
@@ -111,12 +114,26 @@ export function setGamificationCubitOverrides(next: GamificationCubitOverrides):
 export function createGamificationCubit(
   config: Pick<AppConfig, 'packageId' | 'projectId'>,
 ): GamificationCubit {
-  const repository = new GamificationRepository(
-    config.packageId,
-    config.projectId,
-    overrides.client ?? new GamificationMockClient().send,
-  );
-  return new GamificationCubit(AnalyticsService.maybeShared, repository, {
+  const client = overrides.client;
+  // The repository's code (the reader of the answer, the installation id) loads at the first
+  // refresh, minutes after the start, not with the first screen.
+  let repository: Promise<GamificationRepository> | undefined;
+  const source: GamificationSource = {
+    getConfig: async () => {
+      repository ??= import('./gamification_repository').then(
+        ({ GamificationMockClient, GamificationRepository }) =>
+          new GamificationRepository(
+            config.packageId,
+            config.projectId,
+            client ?? new GamificationMockClient().send,
+          ),
+      );
+      // A failed load is tried again at the next refresh.
+      repository.catch(() => (repository = undefined));
+      return (await repository).getConfig();
+    },
+  };
+  return new GamificationCubit(AnalyticsService.maybeShared, source, {
     spawnTicker: overrides.spawnTicker,
   });
 }
