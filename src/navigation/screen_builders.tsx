@@ -1,4 +1,4 @@
-import { useDeferredValue, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { useAppConfig } from '../app/app_config_token';
 import {
   AboutActivity,
@@ -8,14 +8,36 @@ import {
   type ActivityEntry,
 } from '../config/records';
 import { useNavigator, useRoute, type RouteTable } from '../platform/navigation';
+import { whenIdle } from '../platform/schedule';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import { lazyView, LoadBoundary } from '../views/LoadBoundary';
 
+type GalleryScreenView = ComponentType<{ activity: GalleryActivity }>;
+
 // The dashboards (the start page among them) come with the app's own code; the other screens
 // load by route, and one whose code fails to load shows the failure in its route.
-const GalleryScreen = lazyView(() =>
-  import('../screens/gallery/GalleryScreen').then((m) => m.default),
-);
+let loadedGalleryScreen: GalleryScreenView | undefined;
+const loadGalleryScreen = () =>
+  import('../screens/gallery/GalleryScreen').then((m) => (loadedGalleryScreen = m.default));
+const LazyGalleryScreen = lazyView(loadGalleryScreen);
+let galleryPreload: Promise<unknown> | undefined;
+
+/**
+ * Fetches the gallery screen's code before its first route, so that the route renders at once
+ * instead of suspending (React holds a suspended route's fallback for a while). A failed fetch
+ * is left to the route, which shows it with "Try again".
+ */
+export function preloadGalleryScreen(): Promise<unknown> {
+  galleryPreload ??= loadGalleryScreen().catch(() => (galleryPreload = undefined));
+  return galleryPreload;
+}
+
+/** Whether some block of the dashboard leads straight to a gallery. */
+function leadsToGallery(activity: DashboardActivity, activities: readonly ActivityEntry[]) {
+  return activity.blockLinks.some(
+    (link) => activities.find((e) => e.activity.path === link.path)?.kind === 'gallery',
+  );
+}
 const AboutScreen = lazyView(() => import('../screens/about/AboutScreen').then((m) => m.default));
 
 type Kind = abstract new (...args: never[]) => Activity;
@@ -33,12 +55,19 @@ function useRouteActivity<A extends Activity>(entry: ActivityEntry, kind: Kind):
 }
 
 function DashboardRouteBody({ entry }: { entry: ActivityEntry }) {
-  return (
-    <DashboardScreen activity={useRouteActivity<DashboardActivity>(entry, DashboardActivity)} />
-  );
+  const activity = useRouteActivity<DashboardActivity>(entry, DashboardActivity);
+  const { activities } = useAppConfig();
+  useEffect(() => {
+    if (leadsToGallery(activity, activities)) whenIdle(() => void preloadGalleryScreen());
+  }, [activity, activities]);
+  return <DashboardScreen activity={activity} />;
 }
 
 function GalleryRouteBody({ entry }: { entry: ActivityEntry }) {
+  // Chosen once per route: a gallery that mounted through the lazy view keeps it.
+  const [GalleryScreen] = useState<GalleryScreenView>(
+    () => loadedGalleryScreen ?? LazyGalleryScreen,
+  );
   return <GalleryScreen activity={useRouteActivity<GalleryActivity>(entry, GalleryActivity)} />;
 }
 

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GeneratedContent } from '../config/generated';
+import type { GalleryActivity } from '../config/records';
+import { renderWithNavigator } from '../views/page_test_harness';
+import { buildAppConfig } from '../app/app_config';
+import { buildRouteTable } from './screen_builders';
+
+const galleryCode = vi.hoisted(() => ({ loads: 0 }));
+
+vi.mock('../screens/gallery/GalleryScreen', () => {
+  galleryCode.loads += 1;
+  return {
+    default: ({ activity }: { activity: GalleryActivity }) => <p>Gallery {activity.title}</p>,
+  };
+});
+
+const idle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('the gallery route', () => {
+  it("is fetched once a dashboard leading to a gallery shows, not by the start page, and renders in the push's own commit", async () => {
+    const config = buildAppConfig();
+    const app = renderWithNavigator({
+      config,
+      routes: buildRouteTable(config.activities),
+      initialRoute: config.startRoute,
+    });
+    const cover = await screen.findByRole('button', { name: 'Cover' });
+    await idle();
+    expect(galleryCode.loads).toBe(0);
+    fireEvent.click(cover);
+
+    await vi.waitFor(() =>
+      expect(app.navigator.currentRoute?.settings.name).toBe(GeneratedContent.mainDashboard.path),
+    );
+    await vi.waitFor(() => expect(galleryCode.loads).toBe(1));
+    await idle();
+
+    const gallery = config.activities.find((e) => e.kind === 'gallery')!.activity;
+    act(() => void app.navigator.pushNamed(gallery.path));
+    // No suspended first render: the screen is there as soon as the push has been committed.
+    expect(screen.getByText(`Gallery ${gallery.title}`)).toBeTruthy();
+  });
+});
