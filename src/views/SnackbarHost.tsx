@@ -1,13 +1,29 @@
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import {
+  Component,
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
+
+const SnackbarView = lazy(() => import('./SnackbarView'));
+
+/** A message whose view cannot load is lost; the app around it goes on. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 export interface SnackBarRequest {
   message: string;
@@ -35,62 +51,19 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   );
   const hideSnackBar = useCallback(() => setCurrent(null), []);
   const api = useMemo(() => ({ showSnackBar, hideSnackBar }), [showSnackBar, hideSnackBar]);
-  // A downward swipe dismisses the message; it follows the finger until released.
-  const swipeStart = useRef<number | null>(null);
-  const swipeDistance = useRef(0);
-  const [swipe, setSwipe] = useState(0);
-  const swipeTo = (distance: number) => {
-    swipeDistance.current = distance;
-    setSwipe(distance);
-  };
+  // The message's view (MUI's snack bar) loads with the first message and then stays.
+  const [shown, setShown] = useState(false);
+  if (current !== null && !shown) setShown(true);
   return (
     <SnackBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={current !== null}
-        autoHideDuration={current?.durationMs ?? 4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') hideSnackBar();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          message={current?.message}
-          onTouchStart={(e) => (swipeStart.current = e.touches[0].clientY)}
-          onTouchMove={(e) => {
-            if (swipeStart.current !== null) {
-              swipeTo(Math.max(0, e.touches[0].clientY - swipeStart.current));
-            }
-          }}
-          onTouchEnd={() => {
-            if (swipeDistance.current > 24) hideSnackBar();
-            swipeStart.current = null;
-            swipeTo(0);
-          }}
-          sx={{
-            width: '100%',
-            overflow: 'hidden',
-            transform: swipe ? `translateY(${swipe}px)` : undefined,
-            ...(current?.backgroundColor ? { backgroundColor: current.backgroundColor } : {}),
-            ...(current?.color ? { color: current.color } : {}),
-          }}
-          action={
-            current?.action ? (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  current.action?.onPress();
-                  hideSnackBar();
-                }}
-              >
-                {current.action.label}
-              </Button>
-            ) : undefined
-          }
-        />
-      </Snackbar>
+      {shown && (
+        <QuietBoundary>
+          <Suspense fallback={null}>
+            <SnackbarView current={current} hideSnackBar={hideSnackBar} />
+          </Suspense>
+        </QuietBoundary>
+      )}
     </SnackBarContext.Provider>
   );
 }
