@@ -16,12 +16,11 @@ import {
 } from '../platform/navigation';
 import { CubitProvider, Provide } from '../platform/state';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
-import type { GamificationRepository } from '../services/gamification/gamification_repository';
 
 /** The app-wide gamification state without its background ticker: nothing ever shows. */
 class QuietGamificationCubit extends GamificationCubit {
   constructor() {
-    super(undefined, { getConfig: async () => null } as unknown as GamificationRepository);
+    super(undefined, { getConfig: async () => null });
   }
 
   override startTicker(): void {
