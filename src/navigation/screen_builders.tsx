@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useDeferredValue, useEffect, type ComponentType } from 'react';
 import { useAppConfig } from '../app/app_config_token';
 import {
   AboutActivity,
@@ -12,15 +12,11 @@ import { whenIdle } from '../platform/schedule';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import { lazyView, LoadBoundary } from '../views/LoadBoundary';
 
-type GalleryScreenView = ComponentType<{ activity: GalleryActivity }>;
-
 // The dashboards (the start page among them) come with the app's own code; the other screens
 // load by route, and one whose code fails to load shows the failure in its route.
-let loadedGalleryScreen: GalleryScreenView | undefined;
-const loadGalleryScreen = () =>
-  import('../screens/gallery/GalleryScreen').then((m) => (loadedGalleryScreen = m.default));
-const LazyGalleryScreen = lazyView(loadGalleryScreen);
-let galleryPreload: Promise<unknown> | undefined;
+const GalleryScreen = lazyView(() =>
+  import('../screens/gallery/GalleryScreen').then((m) => m.default),
+);
 
 /**
  * Fetches the gallery screen's code before its first route, so that the route renders at once
@@ -28,8 +24,7 @@ let galleryPreload: Promise<unknown> | undefined;
  * is left to the route, which shows it with "Try again".
  */
 export function preloadGalleryScreen(): Promise<unknown> {
-  galleryPreload ??= loadGalleryScreen().catch(() => (galleryPreload = undefined));
-  return galleryPreload;
+  return GalleryScreen.preload();
 }
 
 /** Whether some block of the dashboard leads straight to a gallery. */
@@ -64,10 +59,6 @@ function DashboardRouteBody({ entry }: { entry: ActivityEntry }) {
 }
 
 function GalleryRouteBody({ entry }: { entry: ActivityEntry }) {
-  // Chosen once per route: a gallery that mounted through the lazy view keeps it.
-  const [GalleryScreen] = useState<GalleryScreenView>(
-    () => loadedGalleryScreen ?? LazyGalleryScreen,
-  );
   return <GalleryScreen activity={useRouteActivity<GalleryActivity>(entry, GalleryActivity)} />;
 }
 

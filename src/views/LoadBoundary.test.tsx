@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView, LoadBoundary } from './LoadBoundary';
 
@@ -15,6 +16,25 @@ describe('lazyView', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders a preloaded view in the first commit, and never remounts one that suspended', async () => {
+    let mounts = 0;
+    function Counter({ n }: { n: number }) {
+      const [first] = useState(() => ++mounts);
+      return <span>{`mount ${first}, n ${n}`}</span>;
+    }
+    const View = lazyView(async () => Counter);
+    const { rerender } = render(<View n={1} />);
+    expect(screen.queryByText(/mount/)).toBeNull(); // suspended on its first render
+    expect(await screen.findByText('mount 1, n 1')).toBeTruthy();
+    rerender(<View n={2} />);
+    expect(screen.getByText('mount 1, n 2')).toBeTruthy();
+
+    const Preloaded = lazyView(async () => Counter);
+    await Preloaded.preload();
+    render(<Preloaded n={3} />);
+    expect(screen.getByText('mount 2, n 3')).toBeTruthy();
   });
 });
 

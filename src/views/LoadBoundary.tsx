@@ -84,8 +84,8 @@ export function lazyView<P extends object>(
     });
   let Lazy = lazy(importView);
   function LazyViewOf(props: P) {
-    const [View, setView] = useState(() => Lazy);
-    const Shown = loaded ?? View;
+    // Chosen once per mount: switching from the lazy wrapper to the loaded view would remount it.
+    const [View, setView] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return (
       <LoadBoundary
         onRetry={() => {
@@ -94,7 +94,7 @@ export function lazyView<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <Shown {...props} />
+          <View {...props} />
         </Suspense>
       </LoadBoundary>
     );
