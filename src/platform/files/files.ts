@@ -26,6 +26,8 @@ export interface TemporaryFiles {
   /** Creates or truncates the file of that name and writes the bytes into it. */
   write(name: string, bytes: Uint8Array): Promise<TempFile>;
   read(file: TempFile): Promise<Uint8Array>;
+  /** Readies the file code ahead of a write of that file, so the write starts at once; never fails. */
+  prepare(name: string): Promise<void>;
 }
 
 /** The path inside a `file://` URI; other URIs (the web's "/CACHE/…") are paths already. */
@@ -51,12 +53,17 @@ export const capacitorTemporaryFiles: TemporaryFiles = {
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   },
+  async prepare(name) {
+    // On the web the plugin's code loads on its first call and opens its database.
+    await Filesystem.getUri({ path: name, directory: Directory.Cache }).catch(() => {});
+  },
 };
 
 /** Keeps files in memory under "/tmp"; for tests. */
 export class FakeTemporaryFiles implements TemporaryFiles {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
+  readonly prepared: string[] = [];
   failWrites: Error | undefined;
 
   async write(name: string, bytes: Uint8Array): Promise<TempFile> {
@@ -65,6 +72,10 @@ export class FakeTemporaryFiles implements TemporaryFiles {
     this.writes.push(path);
     this.files.set(path, bytes.slice());
     return new TempFile(name, path, `file://${path}`);
+  }
+
+  async prepare(name: string): Promise<void> {
+    this.prepared.push(name);
   }
 
   async read(file: TempFile): Promise<Uint8Array> {

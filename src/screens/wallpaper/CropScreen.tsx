@@ -72,7 +72,10 @@ export function CropView({ controller, bytes }: { controller: CropController; by
     [bytes],
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(() => controller.attach(bytes), [controller, bytes]);
+  useEffect(() => {
+    controller.attach(bytes);
+    return () => controller.detach();
+  }, [controller, bytes]);
 
   const [aspect] = useState(screenAspect);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });

@@ -94,6 +94,37 @@ describe('cropImageBytes', () => {
 });
 
 describe('CropController', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('decodes the picture once when attached; a crop draws it, and it is closed after the crop once detached', async () => {
+    const events: string[] = [];
+    vi.stubGlobal('createImageBitmap', async () => {
+      events.push('decode');
+      return { width: 1080, height: 1920, close: () => events.push('close') };
+    });
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { drawImage: () => events.push('draw') };
+        }
+        async convertToBlob() {
+          return new Blob([new Uint8Array([0xff, 0xd8])]);
+        }
+      },
+    );
+    const controller = new CropController();
+    const bytes = new Uint8Array([1]);
+    controller.attach(bytes);
+    controller.attach(bytes);
+    controller.setArea({ x: 0, y: 0, width: 540, height: 960 });
+    const cropped = controller.crop();
+    controller.detach();
+    expect([...(await cropped)]).toEqual([0xff, 0xd8]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual(['decode', 'draw', 'close']);
+  });
+
   it('crops the shown picture to the last area it was told of', async () => {
     const calls: [Uint8Array, PixelRect][] = [];
     const controller = new CropController(async (bytes, area) => {

@@ -37,18 +37,28 @@ export function wallpaperSize(
   };
 }
 
+/** Decodes the picture file's bytes. */
+export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+}
+
+/** Crops a decoded picture at its own resolution (at most 4096 px long), encoded as JPEG. */
+export async function cropBitmap(bitmap: ImageBitmap, area: PixelRect): Promise<Uint8Array> {
+  const r = clampCropRect(area, bitmap.width, bitmap.height);
+  const out = wallpaperSize(r.width, r.height);
+  const canvas = new OffscreenCanvas(out.width, out.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas to crop on');
+  context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
 /** Crops the encoded picture at its own resolution (at most 4096 px long) and encodes it as JPEG. */
 export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const bitmap = await decodePicture(bytes);
   try {
-    const r = clampCropRect(area, bitmap.width, bitmap.height);
-    const out = wallpaperSize(r.width, r.height);
-    const canvas = new OffscreenCanvas(out.width, out.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas to crop on');
-    context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
-    return new Uint8Array(await blob.arrayBuffer());
+    return await cropBitmap(bitmap, area);
   } finally {
     bitmap.close();
   }
@@ -56,17 +66,36 @@ export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promis
 
 type Cropper = (bytes: Uint8Array, area: PixelRect) => Promise<Uint8Array>;
 
-/** Connects the crop button with the editor: the editor reports its area, the button crops. */
+/**
+ * Connects the crop button with the editor: the editor reports its area, the button crops.
+ * Without a cropper of its own it decodes the picture as soon as it is attached, so that the
+ * button's crop only draws and encodes.
+ */
 export class CropController {
   private bytes: Uint8Array | undefined;
   private area: PixelRect | undefined;
+  private bitmap: Promise<ImageBitmap> | undefined;
+  private cropping: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly cropper: Cropper = cropImageBytes) {}
+  constructor(private readonly cropper?: Cropper) {}
 
   /** The editor shows these bytes now; an area of other bytes no longer counts. */
   attach(bytes: Uint8Array): void {
-    if (this.bytes !== bytes) this.area = undefined;
+    if (this.bytes !== bytes) {
+      this.area = undefined;
+      this.release();
+    }
     this.bytes = bytes;
+    if (!this.cropper && !this.bitmap) {
+      this.bitmap = decodePicture(bytes);
+      // A failed decode surfaces on the crop; until then it is no unhandled rejection.
+      this.bitmap.catch(() => {});
+    }
+  }
+
+  /** The editor is gone: the decoded picture is let go once a crop in progress is done. */
+  detach(): void {
+    this.release();
   }
 
   setArea(area: PixelRect): void {
@@ -77,6 +106,23 @@ export class CropController {
   crop(): Promise<Uint8Array> {
     const { bytes, area } = this;
     if (!bytes || !area) return Promise.reject(new Error('The crop editor has no area yet'));
-    return this.cropper(bytes, area);
+    if (this.cropper) return this.cropper(bytes, area);
+    const bitmap = this.bitmap ?? decodePicture(bytes);
+    this.bitmap = bitmap;
+    const result = bitmap.then((b) => cropBitmap(b, area));
+    this.cropping = result.catch(() => {});
+    return result;
+  }
+
+  private release(): void {
+    const bitmap = this.bitmap;
+    this.bitmap = undefined;
+    if (bitmap)
+      void this.cropping.then(() =>
+        bitmap.then(
+          (b) => b.close(),
+          () => {},
+        ),
+      );
   }
 }

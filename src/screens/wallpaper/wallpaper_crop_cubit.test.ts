@@ -52,6 +52,8 @@ describe('WallpaperCropCubit', () => {
       new WallpaperCropped(file),
     ]);
     expect([...files.files.get('/tmp/cropped_image.jpg')!]).toEqual([9]);
+    // The file code was readied when the crop screen was asked for, before the first write.
+    expect(files.prepared).toEqual(['cropped_image.jpg']);
   });
 
   it('writes every crop to the same file, replacing the last', async () => {

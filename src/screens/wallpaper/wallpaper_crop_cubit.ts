@@ -87,6 +87,8 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
 
   async loadForCrop(image: AssetImage): Promise<void> {
     this.emit(WallpaperCropBusy.instance);
+    // The crop screen's button writes this file; its code loads meanwhile.
+    void this.files.prepare(croppedFileName);
     try {
       const bytes = await this.assets.load(image.assetName);
       this.emit(new WallpaperCropReady(bytes));
