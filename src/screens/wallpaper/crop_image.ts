@@ -75,6 +75,7 @@ export class CropController {
   private bytes: Uint8Array | undefined;
   private area: PixelRect | undefined;
   private bitmap: Promise<ImageBitmap> | undefined;
+  private decoded: ImageBitmap | undefined;
   private cropping: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly cropper?: Cropper) {}
@@ -87,9 +88,15 @@ export class CropController {
     }
     this.bytes = bytes;
     if (!this.cropper && !this.bitmap) {
-      this.bitmap = decodePicture(bytes);
+      const bitmap = decodePicture(bytes);
+      this.bitmap = bitmap;
       // A failed decode surfaces on the crop; until then it is no unhandled rejection.
-      this.bitmap.catch(() => {});
+      bitmap.then(
+        (b) => {
+          if (this.bitmap === bitmap) this.decoded = b;
+        },
+        () => {},
+      );
     }
   }
 
@@ -107,9 +114,11 @@ export class CropController {
     const { bytes, area } = this;
     if (!bytes || !area) return Promise.reject(new Error('The crop editor has no area yet'));
     if (this.cropper) return this.cropper(bytes, area);
+    // A decoded picture is drawn at once, so the encoding starts before the views change.
+    const decoded = this.decoded;
     const bitmap = this.bitmap ?? decodePicture(bytes);
     this.bitmap = bitmap;
-    const result = bitmap.then((b) => cropBitmap(b, area));
+    const result = decoded ? cropBitmap(decoded, area) : bitmap.then((b) => cropBitmap(b, area));
     this.cropping = result.catch(() => {});
     return result;
   }
@@ -117,6 +126,7 @@ export class CropController {
   private release(): void {
     const bitmap = this.bitmap;
     this.bitmap = undefined;
+    this.decoded = undefined;
     if (bitmap)
       void this.cropping.then(() =>
         bitmap.then(
