@@ -146,6 +146,26 @@ describe('PictureViewerScreen', () => {
     expect([...files.files.get('/tmp/cropped_image.jpg')!]).toEqual([4, 2]);
   });
 
+  it('asks where while the crop is still being written; the choice waits for the file', async () => {
+    let finishWrite = () => {};
+    const write = files.write.bind(files);
+    files.write = (name, bytes) =>
+      new Promise((resolve) => (finishWrite = () => resolve(write(name, bytes))));
+    mount();
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const crop = await screen.findByRole('region', { name: 'Crop wallpaper' });
+    fireEvent.click(within(crop).getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    expect(files.writes).toEqual([]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Home screen' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wallpaper.calls).toEqual([]);
+    finishWrite();
+    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    expect(wallpaper.calls).toEqual([{ filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 }]);
+  });
+
   it('does nothing when the location dialog is dismissed', async () => {
     const app = mount();
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));

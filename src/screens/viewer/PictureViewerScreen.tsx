@@ -4,7 +4,13 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import type { GalleryActivity, GalleryPhoto } from '../../config/records';
 import { argbToCss } from '../../config/style';
 import { getDevice } from '../../platform/device';
-import { showDialog, useNavigator, useRoute } from '../../platform/navigation';
+import {
+  dialogRoute,
+  showDialog,
+  useNavigator,
+  useRoute,
+  type Route,
+} from '../../platform/navigation';
 import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { lazyView } from '../../views/LoadBoundary';
@@ -101,12 +107,32 @@ export function PictureViewerScreen({
     [snackBar, theme],
   );
 
+  // The location dialog opens as the crop button is pressed (Busy right after Ready), while the
+  // crop is encoded and written under it; the choice waits for the written file. A crop that
+  // fails closes the dialog and shows its message, as when no dialog was open.
+  const lastCropState = useRef<WallpaperCropState>(cropCubit.state);
+  const earlyDialog = useRef<{ route: Route; choice: Promise<WallpaperLocation | undefined> }>(
+    undefined,
+  );
   useCubitListener(cropCubit, (state: WallpaperCropState) => {
+    const previous = lastCropState.current;
+    lastCropState.current = state;
+    if (state instanceof WallpaperCropBusy && previous instanceof WallpaperCropReady) {
+      const route = dialogRoute<WallpaperLocation>(WallpaperLocationDialog);
+      earlyDialog.current = { route: route as Route, choice: navigator.push(route) };
+      return;
+    }
+    const early = earlyDialog.current;
     if (state instanceof WallpaperCropped) {
-      void showDialog<WallpaperLocation>(navigator, WallpaperLocationDialog).then((location) => {
+      earlyDialog.current = undefined;
+      const choice =
+        early?.choice ?? showDialog<WallpaperLocation>(navigator, WallpaperLocationDialog);
+      void choice.then((location) => {
         if (mounted.current) void wallpaperCubit.setWallpaper(state.file, location);
       });
     } else if (state instanceof WallpaperCropError) {
+      earlyDialog.current = undefined;
+      if (early && navigator.currentRoute === early.route) navigator.pop();
       if (mounted.current) showMessage(state.message);
     }
   });
