@@ -53,7 +53,7 @@ function DashboardRouteBody({ entry }: { entry: ActivityEntry }) {
   const activity = useRouteActivity<DashboardActivity>(entry, DashboardActivity);
   const { activities } = useAppConfig();
   useEffect(() => {
-    if (leadsToGallery(activity, activities)) whenIdle(() => void preloadGalleryScreen());
+    if (leadsToGallery(activity, activities)) return whenIdle(() => void preloadGalleryScreen());
   }, [activity, activities]);
   return <DashboardScreen activity={activity} />;
 }

@@ -1,7 +1,19 @@
-/** Runs `task` once the page has a moment to spare (after its first frame). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1);
+/**
+ * Runs `work` once the page has a moment to spare, at the earliest after `delayMs`; answers a
+ * cancel. For code and data that a later tap or screen needs, fetched without competing with
+ * what is shown now.
+ */
+export function whenIdle(work: () => void, delayMs = 0): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(work, { timeout: 3000 });
+    } else work();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 /** How long after the page's load the first screen is taken to be complete. */
@@ -13,7 +25,7 @@ const startPageSettleMs = 3000;
  * download and evaluation do not compete with that screen.
  */
 export function afterStartPage(task: () => void): void {
-  const later = () => setTimeout(() => whenIdle(task), startPageSettleMs);
+  const later = () => whenIdle(task, startPageSettleMs);
   if (typeof document === 'undefined' || document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

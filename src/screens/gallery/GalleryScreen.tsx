@@ -35,7 +35,7 @@ import {
 import { GalleryTile } from './GalleryTile';
 import { preparePicture } from './picture_preload';
 import { PullToRefresh } from './PullToRefresh';
-import { whenIdle } from '../../views/when_idle';
+import { whenIdle } from '../../platform/schedule';
 import { currentScreenSize, useScreenSize } from './screen_size';
 
 // The viewer, with its zoom and page view, is not part of the gallery: it loads a moment after

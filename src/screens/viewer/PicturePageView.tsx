@@ -6,7 +6,7 @@ import 'swiper/css';
 import type { GalleryPhoto } from '../../config/records';
 import type { PageController } from './page_controller';
 import type { ScaleStateController } from './scale_state';
-import { whenIdle } from '../../views/when_idle';
+import { whenIdle } from '../../platform/schedule';
 import { ZoomablePicture } from './ZoomablePicture';
 
 export interface PicturePageViewProps {

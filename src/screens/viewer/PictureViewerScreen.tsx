@@ -15,7 +15,7 @@ import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { lazyView } from '../../views/LoadBoundary';
 import { useSnackBar } from '../../views/SnackbarHost';
-import { whenIdle } from '../../views/when_idle';
+import { whenIdle } from '../../platform/schedule';
 import { CropController } from '../wallpaper/crop_image';
 import { SetAsWallpaperButton } from '../wallpaper/SetAsWallpaperButton';
 import {

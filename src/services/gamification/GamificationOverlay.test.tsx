@@ -144,7 +144,9 @@ describe('GamificationOverlay', () => {
     fireEvent.click(page(gallery).getByRole('button', { name: 'Some button text' }));
     const dialog = await screen.findByRole('dialog');
     expect(page(gallery).queryByTestId('gamification-banner')).toBeNull();
-    expect(within(dialog).getByTestId('fake-web-view').dataset.url).toBe('https://example.com/');
+    // The dialog's content loads on demand.
+    const webView = await within(dialog).findByTestId('fake-web-view');
+    expect(webView.dataset.url).toBe('https://example.com/');
     act(() => void fakeWebViews.last.callHandler('closeWebView'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
