@@ -17,6 +17,7 @@ afterAll(async () => {
 declare global {
   interface Window {
     unhandledRejections: string[];
+    preloadErrors: number;
   }
 }
 
@@ -74,6 +75,30 @@ describe('faults', () => {
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('07');
     expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+
+  it("leaves a failed prefetch of the viewer's code to the tap, with no unhandled rejection", async () => {
+    const { page } = await openApp();
+    await page.route('**/assets/PictureViewerScreen-*', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    const prefetchFailed = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes('PictureViewerScreen-'),
+      timeout: 15_000,
+    });
+    await page.addInitScript(() => {
+      window.preloadErrors = 0;
+      window.addEventListener('vite:preloadError', () => window.preloadErrors++);
+    });
+    await page.reload();
+    await openGallery(page);
+    await prefetchFailed;
+    await expect.poll(() => page.evaluate(() => window.preloadErrors)).toBeGreaterThan(0);
+    // A rejection nobody handles is reported by the end of the task it happened in.
+    const rejections = await page.evaluate(
+      () => new Promise((done) => setTimeout(() => done(window.unhandledRejections), 0)),
+    );
+    expect(rejections).toEqual([]);
   });
 
   it('starts and opens a gallery when every access to localStorage throws', async () => {

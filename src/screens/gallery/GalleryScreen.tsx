@@ -151,7 +151,11 @@ function GalleryGrid({
   const opening = useRef(false);
   const lastTop = useRef(0);
 
-  useEffect(() => whenIdle(() => void loadViewer(), viewerPrefetchDelayMs), []);
+  // A failed prefetch is left to the tap, which shows it with "Try again".
+  useEffect(
+    () => whenIdle(() => void loadViewer().catch(() => undefined), viewerPrefetchDelayMs),
+    [],
+  );
 
   const openViewer = useCallback(
     async (index: number) => {
