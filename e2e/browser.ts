@@ -16,6 +16,11 @@ export interface PhoneOptions {
   locale?: string;
 }
 
+/** Opens the app with no test ads, so that no interstitial stands between a tap and its page. */
+export async function gotoAppWithoutAds(page: Page, baseURL: string): Promise<void> {
+  await page.goto(new URL('?testAdFill=0', baseURL).href);
+}
+
 /** A phone-sized page that collects console errors and page errors. */
 export async function openPhonePage(
   browser: Browser,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 const galleryRoute = '/photogallery_1617359925_4c12d155df';
 
@@ -24,11 +24,6 @@ declare global {
 /** A phone page that records every unhandled rejection, with nothing leaving the machine. */
 async function openApp(initScript?: () => void): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(browser);
-  const base = new URL(inject('baseURL'));
-  await page.context().route(
-    (url) => url.host !== base.host,
-    (route) => route.fulfill({ status: 204, body: '' }),
-  );
   await page.addInitScript(() => {
     window.unhandledRejections = [];
     window.addEventListener('unhandledrejection', (e) =>
@@ -36,7 +31,7 @@ async function openApp(initScript?: () => void): Promise<{ page: Page; errors: s
     );
   });
   if (initScript) await page.addInitScript(initScript);
-  await page.goto(new URL('?testAdFill=0', base).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
   return { page, errors };
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 import { touchSwipe } from './phone_browser.mjs';
 
 const galleryRoute = '/photogallery_1617359925_4c12d155df';
@@ -19,12 +19,7 @@ afterAll(async () => {
 /** A phone page with no test ads and no request leaving the machine. */
 async function openApp(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(browser);
-  const base = new URL(inject('baseURL'));
-  await page.context().route(
-    (url) => url.host !== base.host,
-    (route) => route.fulfill({ status: 204, body: '' }),
-  );
-  await page.goto(new URL('?testAdFill=0', base).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
   return { page, errors };
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 const mainPath = '/dashboard_1617359119_76d0be60ff';
 const galleryPath = '/photogallery_1617359925_4c12d155df';
@@ -18,7 +18,7 @@ afterAll(async () => {
 /** Opens the first gallery from the main dashboard with the browser in the given language. */
 async function galleryIn(locale: string) {
   const { page, errors } = await openPhonePage(browser, { locale });
-  await page.goto(new URL('?testAdFill=0', inject('baseURL')).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
   await page.getByText('Cover').click();
   await page.locator(`[data-route="${mainPath}"]`).getByText('White Disc').first().click();
   const gallery = page.locator(`[data-route="${galleryPath}"]`);

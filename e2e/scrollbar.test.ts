@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -10,7 +10,7 @@ let errors: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser, { viewport: { width: 400, height: 360 } }));
-  await page.goto(new URL('?testAdFill=0', inject('baseURL')).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -9,9 +9,7 @@ let errors: string[];
 beforeAll(async () => {
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser));
-  const base = new URL(inject('baseURL'));
-  // No test ads: no interstitial stands between a tap and its page.
-  await page.goto(new URL('?testAdFill=0', base).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
 
@@ -19,15 +19,10 @@ async function openViewer(
 ) {
   const { page, errors } = await openPhonePage(browser);
   await page.setViewportSize(viewport);
-  const base = new URL(inject('baseURL'));
-  await page.context().route(
-    (url) => url.host !== base.host,
-    (route) => route.fulfill({ status: 204, body: '' }),
-  );
   await page.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, storage);
-  await page.goto(new URL('?testAdFill=0', base).href);
+  await gotoAppWithoutAds(page, inject('baseURL'));
   await page.getByText('Cover').click();
   await page.getByText('White Disc').first().click();
   await page.getByRole('button', { name: '15', exact: true }).click();
