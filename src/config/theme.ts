@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Equatable } from '../platform/state';
+import { focusRing } from './focus_ring';
 import { argbAlpha, argbToCss, TextStyleSpec, withOpacity, type Argb } from './style';
 import { usEnglishToolkit, type ToolkitLocale } from './toolkit_texts';
 
@@ -294,6 +295,8 @@ function buildMuiTheme(theme: AppThemeData, direction: Direction, toolkit: Toolk
       overline: { ...t(12), textTransform: 'none' },
     },
     components: {
+      // Every MUI button (icon buttons, list items, card areas) shows the keyboard's ring.
+      MuiButtonBase: { styleOverrides: { root: focusRing } },
       MuiAppBar: {
         styleOverrides: {
           root: {
