@@ -15,6 +15,8 @@ import {
   type NativeAdStyle,
   type ResponseInfo,
 } from './ads';
+import { focusRingCss } from '../../config/focus_ring';
+import { addAppOverlay } from '../navigation/overlays';
 
 /**
  * The browser's stand-in for the ads SDK: clearly labelled test ads that fill by default, as
@@ -237,10 +239,15 @@ class WebNativeAd extends WebInlineAd implements NativeAd {
     this.listener.onImpression?.(this);
   }
 
-  private text(styleName: string, text: string, extra: Partial<CSSStyleDeclaration> = {}) {
+  private text(
+    styleName: string,
+    text: string,
+    extra: Partial<CSSStyleDeclaration> = {},
+    tag: 'div' | 'button' = 'div',
+  ) {
     const style: NativeAdStyle | undefined = this.customOptions[styleName];
     return element(
-      'div',
+      tag,
       {
         fontSize: style ? `${style.fontSize}px` : '',
         color: cssOfArgbHex(style?.color) ?? '',
@@ -252,6 +259,7 @@ class WebNativeAd extends WebInlineAd implements NativeAd {
   }
 
   protected render(): HTMLElement {
+    addControlStyles();
     const card = element('div', {
       width: '100%',
       height: '100%',
@@ -271,13 +279,22 @@ class WebNativeAd extends WebInlineAd implements NativeAd {
     card.dataset.testAd = 'native';
     const top = element('div', { display: 'flex', alignItems: 'center', gap: '6px' });
     top.append(badge(), this.text('advertiserTextStyle', 'Kestrelbay test ads'));
-    const cta = this.text('callToActionStyle', 'Learn more', {
-      alignSelf: 'flex-start',
-      padding: '6px 14px',
-      borderRadius: '4px',
-      fontWeight: '500',
-    });
-    cta.setAttribute('role', 'button');
+    // A real button, in the tab order, as the device's call to action is.
+    const cta = this.text(
+      'callToActionStyle',
+      'Learn more',
+      {
+        position: 'relative',
+        alignSelf: 'flex-start',
+        padding: '6px 14px',
+        border: 'none',
+        borderRadius: '4px',
+        fontFamily: 'inherit',
+        fontWeight: '500',
+        cursor: 'pointer',
+      },
+      'button',
+    );
     card.append(
       top,
       this.text('headlineTextStyle', 'Test native ad', { fontWeight: '700' }),
@@ -288,21 +305,33 @@ class WebNativeAd extends WebInlineAd implements NativeAd {
   }
 }
 
+/** The interstitial's moment on screen: what it changed in the page, undone when it goes. */
+interface Shown {
+  readonly overlay: HTMLElement;
+  /** The page's elements made inert under the ad. */
+  readonly inerted: HTMLElement[];
+  /** The element that had the focus before the ad. */
+  readonly opener: Element | null;
+  readonly giveBackEntry: () => void;
+  readonly onFocusIn: (event: FocusEvent) => void;
+}
+
 class WebInterstitialAd implements InterstitialAd {
   fullScreenCallbacks: FullScreenCallbacks | undefined;
   readonly responseInfo = testResponse();
-  private overlay: HTMLElement | undefined;
+  private shown: Shown | undefined;
 
   constructor(readonly adUnitId: string) {}
 
   show(): void {
     const callbacks = this.fullScreenCallbacks;
-    if (settings.failToShow || this.overlay) {
+    if (settings.failToShow || this.shown) {
       setTimeout(() =>
         callbacks?.onFailedToShow(this, { code: 1, message: 'The test ad did not show.' }),
       );
       return;
     }
+    addControlStyles();
     const overlay = element('div', {
       position: 'fixed',
       inset: '0',
@@ -339,10 +368,22 @@ class WebInterstitialAd implements InterstitialAd {
     );
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
-    close.addEventListener('click', () => {
-      if (!this.overlay) return;
+    const dismiss = () => {
+      if (this.shown?.overlay !== overlay) return;
       this.removeOverlay();
       callbacks?.onDismissed(this);
+    };
+    close.addEventListener('click', dismiss);
+    // Like the device's full-screen ad, it holds the keys: Tab stays on its one control and
+    // Escape closes it, so nothing underneath is reached while it is up.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        close.focus();
+      } else if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss();
+      }
     });
     overlay.append(
       badge(),
@@ -350,17 +391,44 @@ class WebInterstitialAd implements InterstitialAd {
       element('div', { opacity: '0.8' }, this.adUnitId),
       close,
     );
-    this.overlay = overlay;
+    const inerted: HTMLElement[] = [];
+    for (const child of Array.from(document.body.children)) {
+      if (child instanceof HTMLElement && !child.inert) {
+        child.inert = true;
+        inerted.push(child);
+      }
+    }
+    const onFocusIn = (event: FocusEvent) => {
+      if (!overlay.contains(event.target as Node)) close.focus();
+    };
+    this.shown = {
+      overlay,
+      inerted,
+      opener: document.activeElement,
+      // Back closes the ad, as on the device, instead of going back in the page underneath.
+      giveBackEntry: addAppOverlay(dismiss),
+      onFocusIn,
+    };
     document.body.append(overlay);
+    document.addEventListener('focusin', onFocusIn);
     close.focus();
     setTimeout(() => {
-      if (this.overlay === overlay) callbacks?.onImpression(this);
+      if (this.shown?.overlay === overlay) callbacks?.onImpression(this);
     });
   }
 
   private removeOverlay(): void {
-    this.overlay?.remove();
-    this.overlay = undefined;
+    const shown = this.shown;
+    if (!shown) return;
+    this.shown = undefined;
+    document.removeEventListener('focusin', shown.onFocusIn);
+    shown.overlay.remove();
+    for (const el of shown.inerted) el.inert = false;
+    shown.giveBackEntry();
+    const opener = shown.opener;
+    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+      opener.focus({ preventScroll: true });
+    }
   }
 
   dispose(): void {
@@ -370,6 +438,15 @@ class WebInterstitialAd implements InterstitialAd {
   toString(): string {
     return `TestInterstitialAd(${this.adUnitId})`;
   }
+}
+
+/** The keyboard's focus ring on the test ads' own buttons, added to the page once. */
+function addControlStyles(): void {
+  if (document.querySelector('style[data-test-ad-styles]')) return;
+  const style = document.createElement('style');
+  style.dataset.testAdStyles = '';
+  style.textContent = focusRingCss('[data-test-ad] button');
+  document.head.append(style);
 }
 
 export const webTestAds: MobileAds = {

@@ -9,10 +9,12 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createBrowserHistory, type NavigationHistory } from './history';
 import { NavigatorState, type NavigatorKey, type RouteTable } from './navigator';
 import type { NavigatorObserver, Route } from './route';
+import { setOverlayHost } from './overlays';
 import { getLifecycle } from '../device/lifecycle';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -53,7 +55,16 @@ export function Navigator({
   useEffect(() => {
     nav.start(initialRoute);
     const offBack = getLifecycle().onBackButton(() => nav.handleBack());
+    const offOverlays = setOverlayHost(nav);
+    // Escape closes the topmost dialog, bar or ad; a view that handles it first prevents it.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (nav.dismissTop()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      offOverlays();
       offBack();
       nav.dispose();
     };
@@ -116,6 +127,8 @@ function RouteLayer({
     ),
     [ctx, Component],
   );
+  const modal = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(route.isPageRoute ? null : modal);
   if (route.isPageRoute) {
     return (
       <div
@@ -131,6 +144,7 @@ function RouteLayer({
   }
   return (
     <div
+      ref={modal}
       style={layerStyle}
       className="nav-modal"
       role="presentation"
@@ -146,6 +160,51 @@ function RouteLayer({
       {content}
     </div>
   );
+}
+
+const focusable =
+  'button:not(:disabled), [href], input:not(:disabled), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A dialog's layer takes the focus when it opens (its first control, else the dialog itself;
+ * never a frame, which would keep Escape from us) and gives it back to the control it was
+ * opened from when it closes, unless something else took the focus meanwhile.
+ */
+function useFocusWhileOpen(layerRef: RefObject<HTMLElement | null> | null): void {
+  // Read while rendering, before the page below turns inert and loses it.
+  const [opener] = useState(() =>
+    layerRef && typeof document !== 'undefined'
+      ? (document.activeElement as HTMLElement | null)
+      : null,
+  );
+  useEffect(() => {
+    const layer = layerRef?.current;
+    if (!layer) return;
+    const focusInside = (): boolean => {
+      if (layer.contains(document.activeElement)) return true;
+      const target =
+        layer.querySelector<HTMLElement>(focusable) ??
+        layer.querySelector<HTMLElement>('[role="dialog"][tabindex]');
+      target?.focus({ preventScroll: true });
+      return layer.contains(document.activeElement);
+    };
+    // The dialog's views may arrive later (loaded on demand).
+    let observer: MutationObserver | undefined;
+    if (!focusInside()) {
+      observer = new MutationObserver(() => {
+        if (focusInside()) observer?.disconnect();
+      });
+      observer.observe(layer, { childList: true, subtree: true });
+    }
+    return () => {
+      observer?.disconnect();
+      const active = document.activeElement;
+      const lost = !active || active === document.body || layer.contains(active);
+      if (lost && opener?.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [layerRef, opener]);
 }
 
 /** The navigator that holds the calling view. */

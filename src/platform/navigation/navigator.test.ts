@@ -166,4 +166,65 @@ describe('NavigatorState', () => {
     nav.popUntil(() => false);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
   });
+
+  describe('an overlay outside the stack (the browser interstitial)', () => {
+    it.each([
+      ['the back key', (nav: NavigatorState) => nav.handleBack()],
+      ['Escape', (nav: NavigatorState) => nav.dismissTop()],
+      [
+        'the user going back',
+        (_nav: NavigatorState, h: ReturnType<typeof setup>['history']) => h.userBack(),
+      ],
+    ])('closes first on %s, before an interceptor, and nothing else goes', (_name, back) => {
+      const { nav, history } = setup();
+      void nav.pushNamed('/detail');
+      const interceptor = vi.fn(() => true);
+      nav.addBackInterceptor(interceptor);
+      const close = vi.fn();
+      const remove = nav.addOverlay(close);
+      expect(history.depth).toBe(2);
+      back(nav, history);
+      expect(close).toHaveBeenCalledOnce();
+      expect(interceptor).not.toHaveBeenCalled();
+      expect(nav.routes).toHaveLength(2);
+      expect(history.depth).toBe(1);
+      // Its own close afterwards gives back no second entry.
+      remove();
+      expect(history.depth).toBe(1);
+    });
+
+    it('holds an entry even on the root page, which its own close gives back', () => {
+      const { nav, history, onExit } = setup();
+      const close = vi.fn();
+      const remove = nav.addOverlay(close);
+      expect(history.depth).toBe(1);
+      remove();
+      expect(history.depth).toBe(0);
+      nav.handleBack();
+      expect(close).not.toHaveBeenCalled();
+      expect(onExit).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('Escape closes a dialog, a local entry and an interceptor’s view, but never leaves a page', () => {
+    const { nav, onExit } = setup();
+    void nav.pushNamed('/detail');
+    expect(nav.dismissTop()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+
+    const onRemove = vi.fn();
+    nav.addLocalHistoryEntry({ onRemove });
+    void nav.push(dialogRoute(Sheet));
+    let open = true;
+    nav.addBackInterceptor(() => {
+      const took = open;
+      open = false;
+      return took;
+    });
+    expect([nav.dismissTop(), nav.routes.length]).toEqual([true, 3]);
+    expect([nav.dismissTop(), nav.routes.length]).toEqual([true, 2]);
+    expect([nav.dismissTop(), onRemove.mock.calls.length]).toEqual([true, 1]);
+    expect([nav.dismissTop(), nav.routes.length]).toEqual([false, 2]);
+    expect(onExit).not.toHaveBeenCalled();
+  });
 });

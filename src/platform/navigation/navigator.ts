@@ -17,6 +17,8 @@ export class NavigatorState {
   private stack: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly interceptors: BackInterceptor[] = [];
+  /** Layers over the whole app outside the stack (an ad), newest last: each one's close. */
+  private readonly overlays: (() => void)[] = [];
   private unsubscribeHistory: (() => void) | undefined;
 
   constructor(
@@ -121,13 +123,51 @@ export class NavigatorState {
     };
   }
 
-  /** The back key (Android) or a programmatic back: interceptors, then pop, then exit. */
+  /**
+   * A layer drawn over the whole app outside the route stack (the browser's interstitial): back
+   * closes it before anything else and goes no further. It holds a history entry of its own, so
+   * that the browser's back has something to take even on the first page. Answers the removal
+   * for the layer's own close, which gives the entry back.
+   */
+  addOverlay(close: () => void): () => void {
+    this.overlays.push(close);
+    this.history?.push();
+    return () => {
+      const i = this.overlays.lastIndexOf(close);
+      if (i < 0) return;
+      this.overlays.splice(i, 1);
+      this.history?.back();
+    };
+  }
+
+  /** The back key (Android) or a programmatic back: what `dismissTop` closes, else pop, else exit. */
   handleBack(): void {
-    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return;
-    if (!this.pop()) this.onExit();
+    if (!this.dismissTop() && !this.pop()) this.onExit();
+  }
+
+  /**
+   * Escape, and the first part of back: closes what lies over a page (an overlay, a view that
+   * takes the back key, a dialog, a drawer) but never leaves a page. Answers whether it did.
+   */
+  dismissTop(): boolean {
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      this.history?.back();
+      overlay();
+      return true;
+    }
+    for (let i = this.interceptors.length - 1; i >= 0; i--) if (this.interceptors[i]()) return true;
+    const top = this.currentRoute;
+    return !!top && (!top.isPageRoute || top.localHistory.length > 0) && this.pop();
   }
 
   private handleUserBack(): void {
+    // The browser already left the overlay's entry.
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      overlay();
+      return;
+    }
     // The browser already left one history entry; re-add it unless a route goes.
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
       if (this.interceptors[i]()) {

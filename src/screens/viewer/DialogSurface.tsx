@@ -20,8 +20,16 @@ export function DialogSurface({ label, children }: { label: string; children: Re
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        // Focus lands here while the dialog has no control yet; the card itself draws no ring.
+        tabIndex={-1}
         elevation={24}
-        sx={{ pointerEvents: 'auto', minWidth: 280, maxWidth: '100%', borderRadius: '4px' }}
+        sx={{
+          outline: 'none',
+          pointerEvents: 'auto',
+          minWidth: 280,
+          maxWidth: '100%',
+          borderRadius: '4px',
+        }}
       >
         {children}
       </Paper>

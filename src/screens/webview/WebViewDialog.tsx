@@ -27,8 +27,11 @@ export function WebViewDialog({ url }: { url: string }) {
       <Paper
         role="dialog"
         aria-modal="true"
+        // Focus rests on the dialog rather than in the page's frame, where Escape cannot reach us.
+        tabIndex={-1}
         elevation={24}
         style={{
+          outline: 'none',
           position: 'absolute',
           left: 'calc(25px + env(safe-area-inset-left, 0px))',
           right: 'calc(25px + env(safe-area-inset-right, 0px))',
