@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 const startPath = '/dashboard_1626187116_feb20ca50d';
 const mainPath = '/dashboard_1617359119_76d0be60ff';
@@ -116,6 +116,133 @@ describe('the test interstitial', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe(startPath);
     expect(page.url()).toBe(app);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The app without test ads on the main dashboard. */
+async function openMainDashboard() {
+  const { page, errors } = await openPhonePage(browser);
+  await gotoAppWithoutAds(page, inject('baseURL'));
+  await onPage(page, startPath).getByRole('button', { name: 'Cover' }).click();
+  const main = onPage(page, mainPath);
+  await main.getByTestId('toolbar').getByRole('button', { name: 'Search' }).waitFor();
+  return { page, errors, main };
+}
+
+describe('the search bar', () => {
+  it("keeps the app bar's buttons out of reach while open; Escape closes it and Search has the focus again", async () => {
+    const { page, errors, main } = await openMainDashboard();
+    const toolbar = main.getByTestId('toolbar');
+    const search = toolbar.getByRole('button', { name: 'Search' });
+    await tabTo(page, search);
+    await page.keyboard.press('Enter');
+    const field = main.getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => isFocused(field)).toBe(true);
+    await page.keyboard.type('gallery');
+
+    const inToolbar = () => toolbar.evaluate((bar) => bar.contains(document.activeElement));
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await inToolbar(), await focusedElement(page)).toBe(false);
+    }
+
+    await field.focus();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => main.getByTestId('block-grid').isVisible()).toBe(true);
+    await expect.poll(() => isFocused(search)).toBe(true);
+    expect(await currentRoute(page)).toBe(mainPath);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the native ad cards', () => {
+  it('"Learn more" is in the tab order', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await page.goto(inject('baseURL'));
+    await onPage(page, startPath).getByRole('button', { name: 'Cover' }).click();
+    await expect
+      .poll(async () => {
+        if (await interstitial(page).isVisible()) {
+          await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+        }
+        return currentRoute(page);
+      })
+      .toBe(mainPath);
+    const learnMore = onPage(page, mainPath)
+      .locator('[data-test-ad="native"]')
+      .getByRole('button', { name: 'Learn more' })
+      .first();
+    await learnMore.waitFor();
+    await tabTo(page, learnMore);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The viewer of picture "15" of the first gallery, without test ads. */
+async function openViewer() {
+  const { page, errors, main } = await openMainDashboard();
+  await main.getByText('White Disc').first().click();
+  await onPage(page, galleryPath).getByRole('button', { name: '15', exact: true }).click();
+  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('15');
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  return { page, errors, viewer };
+}
+
+describe('set as wallpaper from the keyboard', () => {
+  it('sizes the frame from its focusable corner dot and moves it 10 px per arrow, 50 with Shift', async () => {
+    const { page, errors, viewer } = await openViewer();
+    await tabTo(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await page.keyboard.press('Enter');
+    const crop = page.getByRole('region', { name: 'Crop wallpaper' });
+    const dot = crop.getByRole('slider', { name: 'Crop frame size' });
+    await dot.waitFor();
+    const picture = crop.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+
+    await tabTo(page, dot);
+    const width = async () => Number(await dot.getAttribute('aria-valuenow'));
+    const full = await width();
+    await page.keyboard.press('ArrowLeft');
+    expect(await width()).toBe(full - 10);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowLeft');
+    expect(await width()).toBe(full - 160);
+    await page.keyboard.press('ArrowDown');
+    expect(await width()).toBe(full - 150);
+
+    // The frame goes right over the picture: the picture moves left under it.
+    const area = crop.getByTestId('cropper');
+    await tabTo(page, area, { back: true });
+    const left = async () => (await picture.boundingBox())!.x;
+    const x0 = await left();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(left).toBeCloseTo(x0 - 10, 0);
+    await page.keyboard.press('Shift+ArrowRight');
+    await expect.poll(left).toBeCloseTo(x0 - 60, 0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the location dialog takes the focus; Escape closes it, and SET AS WALLPAPER has the focus again', async () => {
+    const { page, errors, viewer } = await openViewer();
+    const setAs = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await tabTo(page, setAs);
+    await page.keyboard.press('Enter');
+    const cropButton = page
+      .getByRole('region', { name: 'Crop wallpaper' })
+      .getByRole('button', { name: 'Crop and set as wallpaper' });
+    await cropButton.waitFor();
+    await tabTo(page, cropButton);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor();
+    await expect
+      .poll(() => isFocused(dialog.getByRole('button', { name: 'Home screen' })))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => isFocused(setAs)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

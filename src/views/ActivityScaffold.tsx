@@ -38,8 +38,9 @@ export function scaffoldActions(activity: Activity): AppBarAction[] {
 
 const bodyStack: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
 
-// The app bar, the cross-fade and the page's own layers stack inside this one, so that the
-// gamification overlay after it stays the body's top layer whatever their z-indexes are.
+// The app bar, the gamification overlay and the body stack inside this one. The overlay (z 1)
+// stays above the body, which keeps its own layers in a stacking context of its own; in the
+// document it comes right after the app bar, so that the keyboard reaches it in the order seen.
 const bodyLayer: CSSProperties = { position: 'absolute', inset: 0, zIndex: 0 };
 
 // Keeps clear of the system insets on all four sides.
@@ -55,27 +56,30 @@ const safeArea: CSSProperties = {
 
 /** The common frame of every activity page except the dashboards. */
 export function ActivityScaffold({ activity, body }: ActivityScaffoldProps) {
+  const overlay = <GamificationOverlay routePath={activity.path} />;
   return (
     <PageShell activity={activity} label={activity.pageTypeTitle}>
       <div style={bodyStack}>
         <div style={bodyLayer}>
           {activity.showAppBar ? (
             <CubitProvider token={SearchCubit} create={() => new SearchCubit()}>
-              <WithAppBar activity={activity} body={body} />
+              <WithAppBar activity={activity} body={body} overlay={overlay} />
             </CubitProvider>
           ) : (
-            <div style={safeArea}>
-              <div style={{ position: 'relative', height: '100%' }}>{body}</div>
-            </div>
+            <>
+              {overlay}
+              <div style={{ ...safeArea, isolation: 'isolate' }}>
+                <div style={{ position: 'relative', height: '100%' }}>{body}</div>
+              </div>
+            </>
           )}
         </div>
-        <GamificationOverlay routePath={activity.path} />
       </div>
     </PageShell>
   );
 }
 
-function WithAppBar({ activity, body }: ActivityScaffoldProps) {
+function WithAppBar({ activity, body, overlay }: ActivityScaffoldProps & { overlay: ReactNode }) {
   const config = useAppConfig();
   const cubit = useCubit(SearchCubit);
   const state = useCubitState(cubit);
@@ -91,7 +95,8 @@ function WithAppBar({ activity, body }: ActivityScaffoldProps) {
         elevation={appBarElevationFor(theme)}
         onQuery={onSearchQuery}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {overlay}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' }}>
         <CrossFade
           first={<div style={{ position: 'relative', height: '100%' }}>{body}</div>}
           second={<SearchResultsView />}

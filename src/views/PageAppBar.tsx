@@ -1,8 +1,8 @@
 import { AppBar, Toolbar } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation';
 import { CubitProvider, useCubit } from '../platform/state';
-import { SearchBarBloc } from '../screens/search/search_bar_bloc';
+import { SearchBarBloc, SearchBarOpen } from '../screens/search/search_bar_bloc';
 import { SearchBarOverlay, type SearchHandler } from '../screens/search/SearchBarOverlay';
 import { useEcommerceApiConfig } from '../app/root_scope';
 import { LanguageCurrencyButton } from '../screens/language/LanguageCurrencyButton';
@@ -56,6 +56,16 @@ export function LeadingButton() {
   );
 }
 
+const noSubscription = () => () => {};
+
+/** Whether the bar's search field is open (never without a search bar). */
+function useSearchBarOpen(bloc: SearchBarBloc | undefined): boolean {
+  return useSyncExternalStore(
+    bloc?.subscribe ?? noSubscription,
+    () => bloc?.state instanceof SearchBarOpen,
+  );
+}
+
 export interface ToolbarContentProps {
   actions: readonly AppBarAction[];
   leadingImplied: boolean;
@@ -74,8 +84,21 @@ export function ToolbarContent({
   context,
   opacity = 1,
 }: ToolbarContentProps) {
+  // Under the open search field the bar's own buttons can be neither seen nor reached.
+  const covered = useSearchBarOpen(context.searchBarBloc);
+  // When the field closes and takes the focus with it, the focus goes back to the bar's button
+  // that had it (Search).
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (covered || (active && active !== document.body)) return;
+    lastFocused.current?.focus({ preventScroll: true });
+  }, [covered]);
   return (
     <Toolbar
+      onFocus={(e) => (lastFocused.current = e.target)}
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
       variant="dense"
       disableGutters
       sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity }}

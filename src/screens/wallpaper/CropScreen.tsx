@@ -1,7 +1,8 @@
-import { Fab } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import Cropper, { type Area, type MediaSize, type Point, type Size } from 'react-easy-crop';
+import { focusRing } from '../../config/focus_ring';
 import type { GalleryActivity } from '../../config/records';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { Glyph } from '../../views/Glyph';
@@ -60,6 +61,37 @@ const band = 'rgba(0, 0, 0, 0.784)';
 const dotRadius = 13;
 const minCropWidth = 48;
 
+/** How far one arrow press moves or resizes the frame, CSS px; with Shift, five times as far. */
+export const keyStep = 10;
+const shiftKeyFactor = 5;
+
+const arrows: Readonly<Record<string, Point>> = {
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowRight: { x: 1, y: 0 },
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+};
+
+/** The arrow key's direction scaled to its step, or undefined for another key. */
+function arrowStep(e: KeyboardEvent): Point | undefined {
+  const d = arrows[e.key];
+  if (!d || e.altKey || e.ctrlKey || e.metaKey) return undefined;
+  const step = e.shiftKey ? keyStep * shiftKeyFactor : keyStep;
+  return { x: d.x * step, y: d.y * step };
+}
+
+/** The picture's offset kept where the frame stays on the picture. */
+function keptOnPicture(offset: Point, media: MediaSize, frame: Size, zoom: number): Point {
+  const limit = (position: number, mediaLength: number, frameLength: number) => {
+    const max = Math.abs((mediaLength * zoom) / 2 - frameLength / 2);
+    return Math.min(max, Math.max(-max, position));
+  };
+  return {
+    x: limit(offset.x, media.width, frame.width),
+    y: limit(offset.y, media.height, frame.height),
+  };
+}
+
 /** The screen's shape: the crop frame has it, so the wallpaper fits the screen. */
 function screenAspect(): number {
   return window.innerWidth / window.innerHeight;
@@ -85,6 +117,24 @@ export function CropView({ controller, bytes }: { controller: CropController; by
   const [chosen, setChosen] = useState<Size>();
   const frame = chosen ?? fitted;
   const box = useRef<HTMLDivElement>(null);
+  const media = useRef<MediaSize>(undefined);
+
+  // The arrows move the frame over the picture: the picture goes the other way under it.
+  const moveFrame = (e: KeyboardEvent<HTMLDivElement>) => {
+    const d = arrowStep(e);
+    if (!d || !media.current || !frame) return;
+    e.preventDefault();
+    const m = media.current;
+    setCrop((c) => keptOnPicture({ x: c.x - d.x, y: c.y - d.y }, m, frame, zoom));
+  };
+  // On the corner dot, right and down grow the frame, left and up shrink it.
+  const resizeByKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const d = arrowStep(e);
+    if (!d || !fitted || !frame) return;
+    e.preventDefault();
+    const width = Math.min(fitted.width, Math.max(minCropWidth, frame.width + d.x + d.y));
+    setChosen({ width, height: width / aspect });
+  };
 
   const resize = (e: PointerEvent<HTMLDivElement>) => {
     if (!fitted || !box.current || !e.currentTarget.hasPointerCapture(e.pointerId)) return;
@@ -102,7 +152,12 @@ export function CropView({ controller, bytes }: { controller: CropController; by
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: band }} />
-      <div ref={box} style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}>
+      <Box
+        ref={box}
+        // The frame is the editor's own focusable area: it shows the same ring as our controls.
+        sx={{ '& .reactEasyCrop_CropArea': focusRing }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}
+      >
         <Cropper
           image={url}
           aspect={aspect}
@@ -117,6 +172,9 @@ export function CropView({ controller, bytes }: { controller: CropController; by
             if (!chosen) setFitted(size);
           }}
           onCropComplete={(_area: Area, pixels: Area) => controller.setArea(pixels)}
+          onMediaLoaded={(size) => (media.current = size)}
+          // Replaces the editor's own 1 px steps; its key-up still reports the area.
+          cropperProps={{ onKeyDown: moveFrame }}
           style={{ containerStyle: { background: '#fff' } }}
         />
         {frame ? (
@@ -125,32 +183,50 @@ export function CropView({ controller, bytes }: { controller: CropController; by
             top={`calc(50% + ${frame.height / 2}px)`}
             onPointerDown={(e) => e.currentTarget.setPointerCapture(e.pointerId)}
             onPointerMove={resize}
+            onKeyDown={resizeByKey}
+            width={Math.round(frame.width)}
+            maxWidth={fitted ? Math.round(fitted.width) : Math.round(frame.width)}
           />
         ) : null}
-      </div>
+      </Box>
       <div style={{ height: 80, flex: 'none', background: band }} />
     </div>
   );
 }
 
-/** The one corner dot, at the frame's bottom right: drag it to resize the frame. */
+/** The one corner dot, at the frame's bottom right: drag it, or focus it and press the arrows. */
 function CornerDot({
   left,
   top,
   onPointerDown,
   onPointerMove,
+  onKeyDown,
+  width,
+  maxWidth,
 }: {
   left: string;
   top: string;
   onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
   onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => void;
+  /** The frame's width and its largest, CSS px. */
+  width: number;
+  maxWidth: number;
 }) {
   const theme = useTheme();
   return (
-    <div
+    <Box
       data-testid="crop-corner-dot"
+      role="slider"
+      tabIndex={0}
+      aria-label="Crop frame size"
+      aria-valuemin={minCropWidth}
+      aria-valuemax={maxWidth}
+      aria-valuenow={width}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
+      onKeyDown={onKeyDown}
+      sx={focusRing}
       style={{
         position: 'absolute',
         left,
@@ -176,7 +252,7 @@ function CornerDot({
         size={20}
         color={theme.palette.primary.main}
       />
-    </div>
+    </Box>
   );
 }
 
