@@ -99,3 +99,53 @@ export async function lowestTextContrasts(
     return { text, lowest };
   });
 }
+
+/** One screenshot of the page as raw RGB, with its scale to CSS pixels. */
+async function rawShot(page: Page) {
+  const png = await page.screenshot({ type: 'png' });
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, info, scale: info.width / page.viewportSize()!.width };
+}
+
+/**
+ * How far the keyboard's focus ring stands out on the focused element: at the middle of each of
+ * its four sides, the highest contrast between a pixel with the focus and the same pixel without
+ * it, within `reach` CSS px inside or outside the edge; the lowest of the four sides. A side out
+ * of the viewport (a control taller than the screen) is not measured. The element must have the
+ * focus; it loses it here (blurred for the second screenshot).
+ */
+export async function focusRingContrast(page: Page, element: Locator, reach = 6): Promise<number> {
+  const box = (await element.boundingBox())!;
+  const focused = await rawShot(page);
+  await element.evaluate((el) => (el as HTMLElement).blur());
+  const plain = await rawShot(page);
+  const { info, scale } = focused;
+  const pixel = (shot: typeof focused, x: number, y: number) => {
+    const i = (y * info.width + x) * info.channels;
+    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+  };
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  // Each side: its middle point on the edge and the inward direction.
+  const sides = [
+    [cx, box.y, 0, 1],
+    [cx, box.y + box.height, 0, -1],
+    [box.x, cy, 1, 0],
+    [box.x + box.width, cy, -1, 0],
+  ] as const;
+  const steps = Math.round(reach * scale);
+  const { width, height } = page.viewportSize()!;
+  const shown = sides.filter(([x, y]) => x >= 0 && y >= 0 && x <= width && y <= height);
+  if (shown.length < 2) throw new Error('the element lies out of the viewport');
+  const best = shown.map(([x0, y0, dx, dy]) => {
+    let highest = 1;
+    for (let s = -steps; s <= steps; s++) {
+      const x = Math.round(x0 * scale + dx * s);
+      const y = Math.round(y0 * scale + dy * s);
+      if (x < 0 || y < 0 || x >= info.width || y >= info.height) continue;
+      highest = Math.max(highest, contrastRatio(pixel(focused, x, y), pixel(plain, x, y)));
+    }
+    return highest;
+  });
+  return Math.min(...best);
+}

@@ -7,6 +7,7 @@ import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
+import { focusRingContrast } from './contrast';
 
 // Two pages of a build of this test's own: the app itself, whose gamification requests
 // answer the configuration the test puts on `window` (and whose ticker ticks once, at
@@ -185,6 +186,35 @@ describe('the gamification element on the framed pages of the app', () => {
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await element.count()).toBe(0);
   }
+
+  it('the banner follows the app bar for the keyboard, rings its buttons, and its dialog takes the focus and closes on Escape', async () => {
+    const { page, errors, framed } = await openApp({ ...banner }, gallery);
+    const card = framed.getByTestId('gamification-banner');
+    await card.waitFor();
+    const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+    const tabTo = async (target: Locator) => {
+      for (let i = 0; i < 30 && !(await isFocused(target)); i++) await page.keyboard.press('Tab');
+      return isFocused(target);
+    };
+    const about = framed.getByRole('button', { name: 'About' });
+    expect(await tabTo(about)).toBe(true);
+    await page.keyboard.press('Tab');
+    const close = card.getByRole('button', { name: 'Close' });
+    expect(await isFocused(close)).toBe(true);
+    expect(await focusRingContrast(page, close)).toBeGreaterThanOrEqual(3);
+    const play = card.getByRole('button', { name: 'Play' });
+    expect(await tabTo(play)).toBe(true);
+    expect(await focusRingContrast(page, play)).toBeGreaterThanOrEqual(3);
+
+    await play.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 
   describe.each([
     ['the gallery', gallery],

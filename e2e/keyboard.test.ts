@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import { focusRingContrast } from './contrast';
 
 const startPath = '/dashboard_1626187116_feb20ca50d';
 const mainPath = '/dashboard_1617359119_76d0be60ff';
@@ -202,6 +203,8 @@ describe('set as wallpaper from the keyboard', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     await tabTo(page, dot);
+    expect(await focusRingContrast(page, dot)).toBeGreaterThanOrEqual(3);
+    await tabTo(page, dot);
     const width = async () => Number(await dot.getAttribute('aria-valuenow'));
     const full = await width();
     await page.keyboard.press('ArrowLeft');
@@ -213,6 +216,8 @@ describe('set as wallpaper from the keyboard', () => {
 
     // The frame goes right over the picture: the picture moves left under it.
     const area = crop.getByTestId('cropper');
+    await tabTo(page, area, { back: true });
+    expect(await focusRingContrast(page, area)).toBeGreaterThanOrEqual(3);
     await tabTo(page, area, { back: true });
     const left = async () => (await picture.boundingBox())!.x;
     const x0 = await left();
@@ -237,12 +242,58 @@ describe('set as wallpaper from the keyboard', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor();
-    await expect
-      .poll(() => isFocused(dialog.getByRole('button', { name: 'Home screen' })))
-      .toBe(true);
+    const home = dialog.getByRole('button', { name: 'Home screen' });
+    await expect.poll(() => isFocused(home)).toBe(true);
+    expect(await focusRingContrast(page, home)).toBeGreaterThanOrEqual(3);
+    await tabTo(page, home);
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => isFocused(setAs)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('focus rings', () => {
+  it('ring every control the keyboard reaches by 3:1 or more, and no control pressed by touch', async () => {
+    const { page, errors } = await openWithAds();
+    const rings: Record<string, number> = {};
+    const ring = async (name: string, control: Locator) => {
+      await tabTo(page, control);
+      rings[name] = await focusRingContrast(page, control);
+    };
+    const cover = onPage(page, startPath).getByRole('button', { name: 'Cover' });
+    await ring('Cover', cover);
+    await tabTo(page, cover);
+    await page.keyboard.press('Enter');
+    const closeAd = interstitial(page).getByRole('button', { name: 'Close ad' });
+    await closeAd.waitFor();
+    rings['Close ad'] = await focusRingContrast(page, closeAd);
+    await closeAd.click();
+    await expect.poll(() => currentRoute(page)).toBe(mainPath);
+
+    const main = onPage(page, mainPath);
+    const toolbar = main.getByTestId('toolbar');
+    await ring('Search', toolbar.getByRole('button', { name: 'Search' }));
+    await ring('About', toolbar.getByRole('button', { name: 'About' }));
+    const tiles = main.getByTestId('dashboard-button').getByRole('button');
+    for (let i = 0; i < (await tiles.count()); i++) {
+      const tile = tiles.nth(i);
+      await tile.scrollIntoViewIfNeeded();
+      await ring(`tile ${i + 1} ${await tile.textContent()}`, tile);
+    }
+    const learnMore = main.getByRole('button', { name: 'Learn more' }).first();
+    await learnMore.scrollIntoViewIfNeeded();
+    await ring('Learn more', learnMore);
+    expect(Object.entries(rings).filter(([, lowest]) => lowest < 3)).toEqual([]);
+    expect(Object.keys(rings).length).toBeGreaterThanOrEqual(10);
+
+    // A press by touch focuses the control without the ring.
+    const about = toolbar.getByRole('button', { name: 'About' });
+    await about.tap();
+    await onPage(page, '/about').waitFor();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe(mainPath);
+    expect(await about.evaluate((el) => el.matches(':focus-visible'))).toBe(false);
     expect(errors).toEqual([]);
   });
 });
