@@ -83,6 +83,24 @@ describe('the browser’s test ads', () => {
     expect(document.querySelector('[data-test-ad]')).toBeNull();
   });
 
+  it('make the page inert under an interstitial, close it on Escape and give the focus back', async () => {
+    const page = document.createElement('div');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const [ad, callbacks] = await loadedInterstitial();
+    ad.show();
+    expect(page.inert).toBe(true);
+    const close = document.querySelector<HTMLElement>('[aria-label="Close ad"]')!;
+    expect(document.activeElement).toBe(close);
+
+    close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(callbacks.onDismissed).toHaveBeenCalledExactlyOnceWith(ad);
+    expect(page.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('fail to show an interstitial when set so', async () => {
     const [ad, callbacks] = await loadedInterstitial();
     setWebTestAdSettings({ failToShow: true });

@@ -125,6 +125,21 @@ describe('Navigator view', () => {
     expect(screen.queryAllByText('confirm')).toHaveLength(left);
   });
 
+  it('moves the focus into a dialog and gives it back to its opener; Escape closes the dialog, not a page', () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/detail'));
+    const opener = screen.getByText('detail 0');
+    opener.focus();
+    act(() => void showDialog(nav, Confirm));
+    expect(document.activeElement).toBe(screen.getByText('confirm'));
+
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(screen.queryByText('confirm')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    act(() => void fireEvent.keyDown(opener, { key: 'Escape' }));
+    expect(nav.currentRoute?.settings.name).toBe('/detail');
+  });
+
   it('pops the top route on the Android back button', () => {
     const { nav } = mount();
     act(() => void nav.pushNamed('/detail'));

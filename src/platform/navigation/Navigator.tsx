@@ -58,7 +58,7 @@ export function Navigator({
     const offOverlays = setOverlayHost(nav);
     // Escape closes the topmost dialog, bar or ad; a view that handles it first prevents it.
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (nav.dismissTop()) event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
