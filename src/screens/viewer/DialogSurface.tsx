@@ -20,7 +20,7 @@ export function DialogSurface({ label, children }: { label: string; children: Re
         role="dialog"
         aria-modal="true"
         aria-label={label}
-        // Focus lands here while the dialog has no control yet; the card itself draws no ring.
+        // The focus rests here in a dialog without a control (Sharing); the card draws no ring.
         tabIndex={-1}
         elevation={24}
         sx={{
