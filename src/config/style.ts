@@ -23,6 +23,14 @@ export const black: Argb = 0xff000000;
 export const white: Argb = 0xffffffff;
 export const transparent: Argb = 0x00000000;
 
+/**
+ * A length in `rem` for a size given in logical pixels: the same at the browser's default text
+ * size (16 px), and it follows the user's text size.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 export type FontFamily = 'Lato' | 'Roboto';
 
 /** A text style of the configuration: family, size, weight, style and colour. */
@@ -50,14 +58,14 @@ export class TextStyleSpec extends Equatable {
   /** CSS for this style; the family falls back to Roboto, then the platform's sans-serif. */
   toCss(): {
     fontFamily: string;
-    fontSize: number;
+    fontSize: string;
     fontWeight: number;
     fontStyle: string;
     color?: string;
   } {
     return {
       fontFamily: `${this.family}, Roboto, sans-serif`,
-      fontSize: this.size,
+      fontSize: rem(this.size),
       fontWeight: this.weight,
       fontStyle: this.italic ? 'italic' : 'normal',
       ...(this.color === undefined ? {} : { color: argbToCss(this.color) }),

@@ -306,6 +306,8 @@ function buildMuiTheme(theme: AppThemeData, direction: Direction, toolkit: Toolk
           },
         },
       },
+      // MUI aligns a list button's text to the left; it follows the reading direction here.
+      MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiCard: {
         styleOverrides: {
           root: {

@@ -1,4 +1,5 @@
 import { Alert, AlertTitle, Button, Paper } from '@mui/material';
+import { rem } from '../config/style';
 
 export interface ErrorViewProps {
   title: string;
@@ -26,8 +27,8 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
             p: 3,
           }}
         >
-          <AlertTitle sx={{ fontSize: 20, fontWeight: 500 }}>{title}</AlertTitle>
-          {message ? <div style={{ fontSize: 16 }}>{message}</div> : null}
+          <AlertTitle sx={{ fontSize: rem(20), fontWeight: 500 }}>{title}</AlertTitle>
+          {message ? <div style={{ fontSize: rem(16) }}>{message}</div> : null}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
             <Button variant="text" onClick={onRetry}>
               Try again

@@ -34,10 +34,15 @@ export function Glyph({
       aria-hidden={label ? undefined : true}
       style={{
         ...fontOf[family],
+        // Icons keep their size when the user's text size grows, as on Android. The box is the
+        // glyph's own (at least size × size), so a text zoom that scales every font never cuts it.
         fontSize: size,
         lineHeight: 1,
-        width: size,
-        height: size,
+        width: 'max-content',
+        height: 'max-content',
+        minWidth: size,
+        minHeight: size,
+        flex: 'none',
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

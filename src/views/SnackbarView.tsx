@@ -1,6 +1,20 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { SnackBarRequest } from './SnackbarHost';
+
+/**
+ * How far up the banner strip at the bottom of the screen reaches, 0 without one: a message
+ * never covers an ad.
+ */
+function bannerStripHeight(): number {
+  // A document without layout (a test's DOM) has nothing at any point.
+  if (typeof document.elementsFromPoint !== 'function') return 0;
+  const strip = document
+    .elementsFromPoint(window.innerWidth / 2, window.innerHeight - 1)
+    .map((el) => el.closest('[data-banner-area]'))
+    .find((el) => el !== null);
+  return strip ? Math.max(0, window.innerHeight - strip.getBoundingClientRect().top) : 0;
+}
 
 /** The shown message of the app's snack-bar host; loaded with the first message. */
 export default function SnackbarView({
@@ -14,6 +28,15 @@ export default function SnackbarView({
   const swipeStart = useRef<number | null>(null);
   const swipeDistance = useRef(0);
   const [swipe, setSwipe] = useState(0);
+  const [lift, setLift] = useState(0);
+  const shownId = current?.id;
+  useLayoutEffect(() => {
+    if (shownId === undefined) return;
+    const measure = () => setLift(bannerStripHeight());
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [shownId]);
   const swipeTo = (distance: number) => {
     swipeDistance.current = distance;
     setSwipe(distance);
@@ -27,6 +50,8 @@ export default function SnackbarView({
         if (reason !== 'clickaway') hideSnackBar();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // A fixed box's bottom places its margin edge: the message keeps its gap above the strip.
+      style={{ marginBottom: lift }}
     >
       <SnackbarContent
         message={current?.message}

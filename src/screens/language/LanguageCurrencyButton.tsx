@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
-import { argbToCss } from '../../config/style';
+import { argbToCss, rem } from '../../config/style';
 import { developerLog } from '../../platform/log';
 import { showDialog, useNavigator, type NavigatorState } from '../../platform/navigation';
 import {
@@ -61,7 +61,7 @@ export function LanguageIndicator({ onBar }: { onBar: boolean }) {
 function CurrencyMark({ currency, color }: { currency: Currency | null; color: string }) {
   useWatch(selectedCurrencyProvider);
   if (currency?.code) {
-    return <span style={{ color, fontSize: 14, fontWeight: 500 }}>{currency.code}</span>;
+    return <span style={{ color, fontSize: rem(14), fontWeight: 500 }}>{currency.code}</span>;
   }
   return <Glyph codePoint={984284} size={18} color={color} />;
 }

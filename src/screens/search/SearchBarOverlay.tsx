@@ -44,6 +44,8 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: SearchHandler; 
             display: 'flex',
             alignItems: 'center',
             boxSizing: 'border-box',
+            // The field mirrors in right-to-left text; only its growing box stays left to right.
+            direction: theme.direction,
           }}
         >
           <SearchField onQuery={onQuery} open={open} />
@@ -79,6 +81,9 @@ export function SearchBarVisibility({
     </div>
   );
 }
+
+/** A 48 × 48 tap target around the 24 glyph. */
+const touchTarget = { p: '12px' };
 
 /** The query field: every change goes to the handler; closing the bar empties it. */
 export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: boolean }) {
@@ -123,7 +128,12 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
         dir: theme.direction,
       }}
       startAdornment={
-        <IconButton aria-label={texts.back} tabIndex={tabIndex} onClick={onBackPressed}>
+        <IconButton
+          aria-label={texts.back}
+          tabIndex={tabIndex}
+          onClick={onBackPressed}
+          sx={touchTarget}
+        >
           <Glyph
             codePoint={57491}
             color={iconColor}
@@ -132,7 +142,12 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label={texts.search} tabIndex={tabIndex} onClick={onSearchPressed}>
+        <IconButton
+          aria-label={texts.search}
+          tabIndex={tabIndex}
+          onClick={onSearchPressed}
+          sx={touchTarget}
+        >
           <Glyph codePoint={58727} color={iconColor} />
         </IconButton>
       }
@@ -142,6 +157,8 @@ export function SearchField({ onQuery, open }: { onQuery: SearchHandler; open: b
         backgroundColor: theme.palette.background.default,
         color: theme.palette.text.primary,
         '& input::placeholder': { color: theme.palette.text.primary, opacity: 0.7 },
+        // The whole height of the field takes the tap, not only its line of text.
+        '& input': { alignSelf: 'stretch', height: 'auto' },
       }}
     />
   );

@@ -26,8 +26,11 @@ export function DialogSurface({ label, children }: { label: string; children: Re
         sx={{
           outline: 'none',
           pointerEvents: 'auto',
-          minWidth: 280,
+          // On a narrow screen (or a zoomed page) the card takes the width there is, no more.
+          minWidth: 'min(280px, 100%)',
           maxWidth: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
           borderRadius: '4px',
         }}
       >

@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { argbToCss } from '../../config/style';
+import { argbToCss, rem } from '../../config/style';
 import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { logAnalyticsEvent } from '../analytics/log_event';
@@ -24,7 +24,7 @@ export function AdLoadFailedView() {
       }}
     >
       <Glyph codePoint={57657} color={color} />
-      <span style={{ fontSize: 16 }}>Ad failed to load</span>
+      <span style={{ fontSize: rem(16) }}>Ad failed to load</span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { ButtonBase, IconButton } from '@mui/material';
-import { argbToCss } from '../../config/style';
+import { argbToCss, rem } from '../../config/style';
 import { useNavigator } from '../../platform/navigation';
 import { useCubit } from '../../platform/state';
 import { Glyph } from '../../views/Glyph';
@@ -27,7 +27,7 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBanner 
         boxSizing: 'border-box',
         alignSelf: 'stretch',
         margin: '0 25px',
-        padding: '0 0 20px 20px',
+        padding: '0 0 20px',
         background: argbToCss(banner.themeColor),
         borderRadius: 14,
         boxShadow: '0 10px 36px 0 rgba(0, 0, 0, 0.137)',
@@ -37,14 +37,23 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBanner 
         pointerEvents: 'auto',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+      {/* Title and close mirror together in right-to-left text; the title keeps its 20 from the
+          card's edge on the side it starts from. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          alignSelf: 'stretch',
+          paddingInlineStart: 20,
+        }}
+      >
         <div
           style={{
             flex: 1,
             minWidth: 0,
             paddingTop: 20,
             fontFamily: gamificationFontFamily(banner.titleFonts),
-            fontSize: banner.titleSize,
+            fontSize: rem(banner.titleSize),
             fontWeight: 700,
             color: argbToCss(banner.titleColor),
             overflowWrap: 'anywhere',
@@ -58,9 +67,9 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBanner 
       </div>
       <div
         style={{
-          padding: '15px 20px 15px 0',
+          padding: '15px 20px',
           fontFamily: textFont,
-          fontSize: banner.textSize,
+          fontSize: rem(banner.textSize),
           fontWeight: 400,
           color: argbToCss(banner.textColor),
           overflowWrap: 'anywhere',
@@ -68,7 +77,8 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBanner 
       >
         {banner.text ?? ''}
       </div>
-      <div style={{ alignSelf: 'flex-end', paddingRight: 20 }}>
+      {/* At the right edge in either direction. */}
+      <div style={{ marginLeft: 'auto', paddingRight: 20 }}>
         <ButtonBase
           onClick={onButton}
           style={{
@@ -78,7 +88,7 @@ export function GamificationBannerCard({ banner }: { banner: GamificationBanner 
             minWidth: 64,
             minHeight: 36,
             fontFamily: textFont,
-            fontSize: banner.textSize,
+            fontSize: rem(banner.textSize),
             fontWeight: 600,
             color: argbToCss(banner.buttonTextColor),
             textAlign: 'center',

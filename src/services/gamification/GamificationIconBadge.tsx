@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { argbToCss } from '../../config/style';
+import { argbToCss, rem } from '../../config/style';
 import { useNavigator } from '../../platform/navigation';
 import { useCubit } from '../../platform/state';
 import { IconLocation, type GamificationIcon } from './gamification_config';
@@ -120,7 +120,7 @@ export function GamificationIconBadge({ icon }: { icon: GamificationIcon }) {
         style={{
           position: 'relative',
           fontFamily: gamificationFontFamily(icon.titleFonts),
-          fontSize: icon.titleSize,
+          fontSize: rem(icon.titleSize),
           fontWeight: 700,
           color: argbToCss(icon.titleColor),
         }}

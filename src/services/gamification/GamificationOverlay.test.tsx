@@ -109,7 +109,7 @@ describe('GamificationOverlay', () => {
     expect(layer.style.alignItems).toBe('center');
     const card = page(gallery).getByTestId('gamification-banner');
     expect(card.style.margin).toBe('0px 25px');
-    expect(card.style.padding).toBe('0px 0px 20px 20px');
+    expect(card.style.padding).toBe('0px 0px 20px');
     expect(card.style.borderRadius).toBe('14px');
     expect(card.style.background).toBe('rgba(255, 255, 255, 1)');
     expect(card.style.boxShadow).toBe('0 10px 36px 0 rgba(0, 0, 0, 0.137)');
@@ -118,12 +118,12 @@ describe('GamificationOverlay', () => {
     expect(title.textContent).toBe('');
     expect(title.style.fontFamily).toBe('Roboto, sans-serif');
     expect([title.style.fontSize, title.style.fontWeight, title.style.paddingTop]).toEqual([
-      '18px',
+      '1.125rem',
       '700',
       '20px',
     ]);
     const body = page(gallery).getByText('Some text');
-    expect(body.style.padding).toBe('15px 20px 15px 0px');
+    expect(body.style.padding).toBe('15px 20px');
     expect(body.style.fontFamily).toBe('Lato, Roboto, sans-serif');
     const button = page(gallery).getByRole('button', { name: 'Some button text' });
     expect(button.style.borderRadius).toBe('34px');
