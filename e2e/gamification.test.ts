@@ -129,8 +129,8 @@ const redirectedPage = `<!doctype html><body><p>Redirected page</p>
   </body>`;
 
 /** A phone page whose outside sites are the test's own pages. */
-async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openPhonePage(browser);
+async function openPage(locale?: string): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPhonePage(browser, { locale });
   await page.route('https://promo.test/offer', (route) =>
     route.fulfill({ contentType: 'text/html', body: offerPage }),
   );
@@ -156,8 +156,8 @@ async function takesTapAtCentre(page: Page, target: Locator): Promise<boolean> {
 
 describe('the gamification element on the framed pages of the app', () => {
   /** The app with this configuration, on the gallery or on the About page opened from it. */
-  async function openApp(config: object, path: string) {
-    const { page, errors } = await openPage();
+  async function openApp(config: object, path: string, locale?: string) {
+    const { page, errors } = await openPage(locale);
     await page.addInitScript((c) => {
       window.gamificationConfig = c;
     }, config);
@@ -172,6 +172,38 @@ describe('the gamification element on the framed pages of the app', () => {
     }
     return { page, errors, framed: onPage(page, path) };
   }
+
+  it.each([
+    // Title and close mirror as one; the button stays at the right edge in either direction.
+    { locale: 'en-US', title: { left: 20 }, close: { right: 0 } },
+    { locale: 'ar-EG', title: { right: 20 }, close: { left: 0 } },
+  ])("$locale: the banner's title, close and button keep to their edges", async (c) => {
+    const { errors, framed } = await openApp(
+      { ...banner, activityPaths: [gallery] },
+      gallery,
+      c.locale,
+    );
+    const card = framed.getByTestId('gamification-banner');
+    await card.waitFor();
+    const edges = (await card.boundingBox())!;
+    /** How far the box (or its text only) is in from the card's left and right edges. */
+    const insets = async (target: Locator, textOnly = false) => {
+      const box = await target.evaluate((el, ofText) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = ofText ? range.getBoundingClientRect() : el.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      }, textOnly);
+      return {
+        left: Math.round(box.x - edges.x),
+        right: Math.round(edges.x + edges.width - (box.x + box.width)),
+      };
+    };
+    expect(await insets(card.getByText('Win a wallpaper pack'), true)).toMatchObject(c.title);
+    expect(await insets(card.getByRole('button', { name: 'Close' }))).toMatchObject(c.close);
+    expect(await insets(card.getByRole('button', { name: 'Play' }))).toMatchObject({ right: 20 });
+    expect(errors).toEqual([]);
+  });
 
   /** The dialog is on top, shows the link, and the element stays hidden under it. */
   async function opensDialogOnLink(page: Page, element: Locator) {

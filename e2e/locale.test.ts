@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
 
 const mainPath = '/dashboard_1617359119_76d0be60ff';
@@ -34,6 +34,42 @@ async function galleryIn(locale: string) {
   return { page, errors, gallery, root, backLabel, backBox };
 }
 
+/**
+ * Searches "disc" on the main dashboard: the bar's buttons, their places, and each result
+ * title's gaps to the start and the end of its row (at its left and right in left to right).
+ */
+async function searchOnMain(page: Page) {
+  const main = page.locator(`[data-route="${mainPath}"]`);
+  await main.getByTestId('toolbar').getByRole('button').last().waitFor();
+  await main
+    .getByTestId('toolbar')
+    .getByRole('button', { name: /Search|بحث/ })
+    .click();
+  const searchBar = main.getByTestId('search-bar');
+  // Until the bar has grown to its full width.
+  await expect.poll(() => searchBar.evaluate((el) => el.getBoundingClientRect().width)).toBe(400);
+  const buttons = await searchBar
+    .getByRole('button')
+    .evaluateAll((bs) =>
+      bs.map((b) => ({ label: b.getAttribute('aria-label'), x: b.getBoundingClientRect().x })),
+    );
+  await searchBar.getByRole('textbox').fill('disc');
+  const titles = main.getByRole('list', { name: 'Search results' }).getByText('Photo gallery');
+  await expect.poll(() => titles.count()).toBe(2);
+  const titleGaps = await titles.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const row = el.closest('[role="button"], button')!.getBoundingClientRect();
+      const left = Math.round(text.left - row.left);
+      const right = Math.round(row.right - text.right);
+      return getComputedStyle(el).direction === 'rtl' ? [right, left] : [left, right];
+    }),
+  );
+  return { buttons, titleGaps };
+}
+
 describe('toolkit texts and layout by device locale', () => {
   it('ar-EG: right to left, with the Arabic toolkit labels', async () => {
     const { page, errors, root, backLabel, backBox } = await galleryIn('ar-EG');
@@ -43,21 +79,32 @@ describe('toolkit texts and layout by device locale', () => {
     expect(backBox.x + backBox.width).toBeGreaterThan(350);
 
     await page.goBack();
-    const main = page.locator(`[data-route="${mainPath}"]`);
-    await main.getByTestId('toolbar').getByRole('button', { name: 'Search' }).click();
-    const searchBar = main.getByTestId('search-bar');
-    const labels = await searchBar
-      .getByRole('button')
-      .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
-    expect(labels).toEqual(['رجوع', 'بحث']);
+    const { buttons, titleGaps } = await searchOnMain(page);
+    expect(buttons.map((b) => b.label)).toEqual(['رجوع', 'بحث']);
+    // The field mirrors: back at the right, search at the left.
+    expect(buttons[0].x).toBeGreaterThan(buttons[1].x);
+    // Each title starts at its row's start (the right), 16 in.
+    for (const [start, end] of titleGaps) {
+      expect(start).toBe(16);
+      expect(end).toBeGreaterThan(100);
+    }
     expect(errors).toEqual([]);
   });
 
   it('fr-FR: left to right in US English', async () => {
-    const { errors, root, backLabel, backBox } = await galleryIn('fr-FR');
+    const { page, errors, root, backLabel, backBox } = await galleryIn('fr-FR');
     expect(root).toEqual({ dir: 'ltr', lang: 'en-US' });
     expect(backLabel).toBe('Back');
     expect(backBox.x).toBeLessThan(50);
+
+    await page.goBack();
+    const { buttons, titleGaps } = await searchOnMain(page);
+    expect(buttons.map((b) => b.label)).toEqual(['Back', 'Search']);
+    expect(buttons[0].x).toBeLessThan(buttons[1].x);
+    for (const [start, end] of titleGaps) {
+      expect(start).toBe(16);
+      expect(end).toBeGreaterThan(100);
+    }
     expect(errors).toEqual([]);
   });
 });
