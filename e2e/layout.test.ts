@@ -276,27 +276,45 @@ describe('snack bars', () => {
 });
 
 describe('tap targets', () => {
+  /** Each control's name and whether it is at least 48 × 48. */
+  const fits = (controls: Locator) =>
+    controls.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent,
+          fits: r.width >= 48 && r.height >= 48,
+        };
+      }),
+    );
+
   it("the search bar's buttons and field are at least 48 × 48", async () => {
     const { page, errors } = await openPhonePage(browser);
     await gotoAppWithoutAds(page, inject('baseURL'));
     const main = await openMainDashboard(page);
     await main.getByTestId('toolbar').getByRole('button', { name: 'Search' }).click();
     const bar = main.getByTestId('search-bar');
-    const controls = bar.locator('button, input');
-    expect(await controls.count()).toBe(3);
     // Fully open first: the bar grows from the right.
     await expect.poll(() => bar.evaluate((el) => el.getBoundingClientRect().width)).toBe(400);
-    const sizes = await controls.evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect();
-        return { name: el.getAttribute('aria-label'), fits: r.width >= 48 && r.height >= 48 };
-      }),
-    );
-    expect(sizes).toEqual([
+    expect(await fits(bar.locator('button, input'))).toEqual([
       { name: 'Back', fits: true },
       { name: 'Search', fits: true },
       { name: 'Search', fits: true },
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it('the error view\'s "Try again" is at least 48 × 48', async () => {
+    const { page } = await openPhonePage(browser);
+    await gotoAppWithoutAds(page, inject('baseURL'));
+    const gallery = await openGallery(page);
+    // The viewer's code cannot load: the error view takes its place.
+    await page.route('**/assets/PictureViewerScreen-*', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await gallery.getByRole('button', { name: '15', exact: true }).click();
+    const failure = page.getByRole('alertdialog');
+    await failure.waitFor();
+    expect(await fits(failure.getByRole('button'))).toEqual([{ name: 'Try again', fits: true }]);
   });
 });

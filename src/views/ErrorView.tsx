@@ -30,7 +30,8 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
           <AlertTitle sx={{ fontSize: rem(20), fontWeight: 500 }}>{title}</AlertTitle>
           {message ? <div style={{ fontSize: rem(16) }}>{message}</div> : null}
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-            <Button variant="text" onClick={onRetry}>
+            {/* A tap target of 48, as Android's text buttons have. */}
+            <Button variant="text" onClick={onRetry} sx={{ minHeight: 48 }}>
               Try again
             </Button>
           </div>

@@ -78,6 +78,8 @@ export default function SnackbarView({
             <Button
               color="secondary"
               size="small"
+              // A tap target of 48 that reaches into the bar's padding: the bar keeps its height.
+              sx={{ minHeight: 48, my: '-6px' }}
               onClick={() => {
                 current.action?.onPress();
                 hideSnackBar();
