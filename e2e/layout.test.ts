@@ -75,7 +75,7 @@ function textSizes(): [string, number][] {
 
 /**
  * In the page: the visible texts on the screen that a box cuts (not those it ends with an
- * ellipsis), as "text: box".
+ * ellipsis) or that spill out of their button, as "text: where".
  */
 function clippedTexts(): string[] {
   const out: string[] = [];
@@ -91,6 +91,18 @@ function clippedTexts(): string[] {
     range.selectNodeContents(node);
     const text = range.getBoundingClientRect();
     if (text.width === 0 || text.bottom <= 0 || text.top >= innerHeight) continue;
+    // A text that spills out of its button lies over what is around it.
+    const control = el.closest('button, [role="button"]')?.getBoundingClientRect();
+    if (
+      control &&
+      (text.left < control.left - 1 ||
+        text.right > control.right + 1 ||
+        text.top < control.top - 1 ||
+        text.bottom > control.bottom + 1)
+    ) {
+      out.push(`${node.textContent.trim()}: outside its button`);
+      continue;
+    }
     // A scroller's edge is no cut: scrolling shows the rest, there and in every box around it.
     let checkX = true;
     let checkY = true;
@@ -225,25 +237,28 @@ describe('text size', () => {
     // The phone at 200 % page zoom; the narrowest screen a dialog must fit, with text doubled.
     { viewport: { width: 200, height: 400 }, rootSize: '100%' },
     { viewport: { width: 320, height: 640 }, rootSize: '200%' },
-  ])('the location dialog fits a screen $viewport.width wide', async ({ viewport, rootSize }) => {
-    const { page, errors } = await openPhonePage(browser);
-    await gotoAppWithoutAds(page, inject('baseURL'));
-    const dialog = await openLocationDialog(page, await openMainDashboard(page));
-    await page.setViewportSize(viewport);
-    await page.addStyleTag({ content: `html { font-size: ${rootSize}; }` });
+  ])(
+    'the location dialog fits a screen $viewport.width wide; no text there is cut',
+    async ({ viewport, rootSize }) => {
+      const { page, errors } = await openPhonePage(browser);
+      await gotoAppWithoutAds(page, inject('baseURL'));
+      const dialog = await openLocationDialog(page, await openMainDashboard(page));
+      await page.setViewportSize(viewport);
+      await page.addStyleTag({ content: `html { font-size: ${rootSize}; }` });
 
-    const box = (await dialog.boundingBox())!;
-    // Inside the dialog insets of 40 at either side.
-    expect(box.x).toBeGreaterThanOrEqual(40);
-    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 40);
-    for (const name of ['Home screen', 'Lock screen', 'Both']) {
-      const option = (await dialog.getByRole('button', { name }).boundingBox())!;
-      expect(option.x).toBeGreaterThanOrEqual(box.x);
-      expect(option.x + option.width).toBeLessThanOrEqual(box.x + box.width);
-    }
-    expect(await page.evaluate(clippedTexts)).toEqual([]);
-    expect(errors).toEqual([]);
-  });
+      const box = (await dialog.boundingBox())!;
+      // Inside the dialog insets of 40 at either side.
+      expect(box.x).toBeGreaterThanOrEqual(40);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width - 40);
+      for (const name of ['Home screen', 'Lock screen', 'Both']) {
+        const option = (await dialog.getByRole('button', { name }).boundingBox())!;
+        expect(option.x).toBeGreaterThanOrEqual(box.x);
+        expect(option.x + option.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      expect(await page.evaluate(clippedTexts)).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 describe('snack bars', () => {

@@ -306,6 +306,12 @@ function buildMuiTheme(theme: AppThemeData, direction: Direction, toolkit: Toolk
           },
         },
       },
+      // An extended button grows with a label that wraps at a large text size.
+      MuiFab: {
+        styleOverrides: {
+          extended: { height: 'auto', minHeight: 48, paddingTop: 8, paddingBottom: 8 },
+        },
+      },
       // MUI aligns a list button's text to the left; it follows the reading direction here.
       MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiCard: {
