@@ -40,7 +40,6 @@ async function galleryIn(locale: string) {
  */
 async function searchOnMain(page: Page) {
   const main = page.locator(`[data-route="${mainPath}"]`);
-  await main.getByTestId('toolbar').getByRole('button').last().waitFor();
   await main
     .getByTestId('toolbar')
     .getByRole('button', { name: /Search|بحث/ })
