@@ -21,9 +21,18 @@ declare global {
   }
 }
 
-/** A phone page that records every unhandled rejection, with nothing leaving the machine. */
-async function openApp(initScript?: () => void): Promise<{ page: Page; errors: string[] }> {
+/**
+ * A phone page that records every unhandled rejection and what the page logs, with nothing
+ * leaving the machine; `blocked` files of the app fail to load from the start.
+ */
+async function openApp(
+  initScript?: () => void,
+  blocked?: string,
+): Promise<{ page: Page; errors: string[]; logged: string[] }> {
   const { page, errors } = await openPhonePage(browser);
+  const logged: string[] = [];
+  page.on('console', (msg) => logged.push(msg.text()));
+  if (blocked) await page.route(blocked, (route) => route.abort('internetdisconnected'));
   await page.addInitScript(() => {
     window.unhandledRejections = [];
     window.addEventListener('unhandledrejection', (e) =>
@@ -32,7 +41,7 @@ async function openApp(initScript?: () => void): Promise<{ page: Page; errors: s
   });
   if (initScript) await page.addInitScript(initScript);
   await gotoAppWithoutAds(page, inject('baseURL'));
-  return { page, errors };
+  return { page, errors, logged };
 }
 
 async function openGallery(page: Page) {
@@ -94,6 +103,20 @@ describe('faults', () => {
       () => new Promise((done) => setTimeout(() => done(window.unhandledRejections), 0)),
     );
     expect(rejections).toEqual([]);
+  });
+
+  it('reports a plugin whose web code cannot load, with no unhandled rejection', async () => {
+    // Capacitor's plugins keep their web code in chunks of this name.
+    const { page, logged } = await openApp(undefined, '**/assets/web-*.js');
+    await openGallery(page);
+    await expect
+      .poll(() => logged.filter((m) => m.includes('plugin: the appStateChange listener')))
+      .toEqual([
+        expect.stringMatching(
+          /^App plugin: the appStateChange listener could not be added TypeError: Failed to fetch dynamically imported module/,
+        ),
+      ]);
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
   });
 
   it('starts and opens a gallery when every access to localStorage throws', async () => {
