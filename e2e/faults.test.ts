@@ -119,7 +119,7 @@ describe('faults', () => {
     expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
   });
 
-  it('starts and opens a gallery when every access to localStorage throws', async () => {
+  it('starts, opens a gallery and sets a wallpaper when every access to localStorage throws', async () => {
     const { page } = await openApp(() => {
       Object.defineProperty(window, 'localStorage', {
         configurable: true,
@@ -130,6 +130,19 @@ describe('faults', () => {
     });
     const tiles = await openGallery(page);
     expect(await tiles.count()).toBe(15);
+
+    await tiles.nth(8).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /Wallpaper set|There was an error\./ })
+      .waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('Wallpaper set');
     expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
   });
 });
