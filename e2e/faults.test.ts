@@ -53,6 +53,27 @@ async function openGallery(page: Page) {
   return tiles;
 }
 
+/**
+ * Gallery → picture 07 → "SET AS WALLPAPER" → "Crop and set as wallpaper" → "Home screen";
+ * `onCropScreen` runs once the crop screen shows. Answers the result message's text.
+ */
+async function setWallpaper(page: Page, onCropScreen?: () => Promise<unknown>): Promise<string> {
+  const tiles = await openGallery(page);
+  await tiles.nth(8).click();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('region', { name: 'Crop wallpaper' });
+  await crop.getByTestId('crop-corner-dot').waitFor();
+  await onCropScreen?.();
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  const message = page.getByRole('alert');
+  await message.waitFor();
+  return (await message.textContent()) ?? '';
+}
+
 describe('faults', () => {
   it('shows a viewer whose code cannot load as an error view that retries the load', async () => {
     const { page } = await openApp();
@@ -105,6 +126,34 @@ describe('faults', () => {
     expect(rejections).toEqual([]);
   });
 
+  it('ends a crop with its result message while the app cannot fetch its files', async () => {
+    const { page } = await openApp();
+    // The snack bar's code comes while the app is idle after its first screen, unasked.
+    await page
+      .waitForResponse((response) => response.url().includes('/assets/SnackbarView-'), {
+        timeout: 10_000,
+      })
+      .catch(() => {});
+    const result = await setWallpaper(page, () =>
+      page.route('**/assets/**', (route) => route.abort('internetdisconnected')),
+    );
+    // The wallpaper stand-in's own code cannot be fetched either: the result is the failure's.
+    expect(result).toBe('There was an error.');
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+
+  it("shows a message in a plain look on top when the snack bar's code cannot be fetched", async () => {
+    const { page } = await openApp(undefined, '**/assets/SnackbarView-*');
+    expect(await setWallpaper(page)).toBe('Wallpaper set');
+    const onTop = await page.getByRole('alert').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return box.height > 0 && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+
   it('reports a plugin whose web code cannot load, with no unhandled rejection', async () => {
     // Capacitor's plugins keep their web code in chunks of this name.
     const { page, logged } = await openApp(undefined, '**/assets/web-*.js');
@@ -128,21 +177,7 @@ describe('faults', () => {
         },
       });
     });
-    const tiles = await openGallery(page);
-    expect(await tiles.count()).toBe(15);
-
-    await tiles.nth(8).click();
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await page
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
-    await page
-      .getByRole('alert')
-      .filter({ hasText: /Wallpaper set|There was an error\./ })
-      .waitFor();
-    expect(await page.getByRole('alert').textContent()).toBe('Wallpaper set');
+    expect(await setWallpaper(page)).toBe('Wallpaper set');
     expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
   });
 });

@@ -1,15 +1,9 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useRef, useState } from 'react';
-import type { SnackBarRequest } from './SnackbarHost';
+import type { SnackbarViewProps } from './SnackbarHost';
 
-/** The shown message of the app's snack-bar host; loaded with the first message. */
-export default function SnackbarView({
-  current,
-  hideSnackBar,
-}: {
-  current: (SnackBarRequest & { id: number }) | null;
-  hideSnackBar: () => void;
-}) {
+/** The shown message of the app's snack-bar host; loaded once the first screen is complete. */
+export default function SnackbarView({ current, hideSnackBar }: SnackbarViewProps) {
   // A downward swipe dismisses the message; it follows the finger until released.
   const swipeStart = useRef<number | null>(null);
   const swipeDistance = useRef(0);
