@@ -75,8 +75,8 @@ async function setWallpaper(page: Page, onCropScreen?: () => Promise<unknown>): 
 }
 
 describe('faults', () => {
-  it('shows a viewer whose code cannot load as an error view that retries the load', async () => {
-    const { page } = await openApp();
+  it('shows a viewer whose code cannot load as an error page with back that retries the load', async () => {
+    const { page, logged } = await openApp();
     const tiles = await openGallery(page);
 
     let blocked = true;
@@ -84,12 +84,22 @@ describe('faults', () => {
       blocked ? route.abort('internetdisconnected') : route.fallback(),
     );
     await tiles.nth(8).click();
-    const failure = page.getByRole('alertdialog');
+    const failure = page.getByRole('alertdialog', { name: 'No connection' });
     await failure.waitFor();
-    expect(await failure.getByRole('button', { name: 'Try again' }).count()).toBe(1);
-    expect(await failure.textContent()).toMatch(/PictureViewerScreen/);
+    expect(await failure.textContent()).toBe(
+      'No connectionPlease, check the internet connection and try again.Try again',
+    );
+    // The technical text is logged, not shown.
+    expect(await page.getByText(/PictureViewerScreen|dynamically imported/).count()).toBe(0);
+    expect(logged.filter((m) => m.startsWith('View failed to load'))).toEqual([
+      expect.stringMatching(/(imported module|Unable to preload CSS for) .*PictureViewerScreen-/),
+    ]);
 
-    // The back key leaves the error for the gallery, which still works.
+    // Both the page's back button and the back key leave the error for the gallery.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await failure.waitFor({ state: 'detached' });
+    await tiles.nth(8).click();
+    await failure.waitFor();
     await page.goBack();
     await failure.waitFor({ state: 'detached' });
     await tiles.nth(8).click();
@@ -99,6 +109,39 @@ describe('faults', () => {
     await failure.getByRole('button', { name: 'Try again' }).click();
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
     await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('07');
+    expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
+  });
+
+  it('shows a gallery whose code cannot load on a first visit under an app bar with back', async () => {
+    const { page } = await openApp();
+    await page.getByText('Cover').click();
+    let blocked = true;
+    await page.route(/\/assets\/(GalleryScreen|ActivityScaffold)-/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.getByText('White Disc').first().click();
+    const route = page.locator(`[data-route="${galleryRoute}"]`);
+    const failure = route.getByRole('alertdialog', { name: 'No connection' });
+    await failure.waitFor();
+    // The app bar, with back on top at its place, above the message.
+    const back = route.getByRole('button', { name: 'Back' });
+    const [backBox, failureBox] = [await back.boundingBox(), await failure.boundingBox()];
+    expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(failureBox!.y);
+    expect(
+      await back.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      }),
+    ).toBe(true);
+
+    blocked = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const tiles = route.getByRole('listitem').getByRole('button');
+    await expect.poll(() => tiles.count()).toBe(15);
+    await page.goBack();
+    await page.getByText('White Disc').first().waitFor();
     expect(await page.evaluate(() => window.unhandledRejections)).toEqual([]);
   });
 

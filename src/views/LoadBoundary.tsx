@@ -8,17 +8,113 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { developerLog } from '../platform/log';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../config/style';
+import { useNavigator } from '../platform/navigation';
+import { reportFailure } from '../platform/log';
 import { ErrorView } from './ErrorView';
+import { Glyph } from './Glyph';
+import { useCanGoBack } from './route_hooks';
+import { useToolkitTexts } from './use_toolkit_texts';
 
-/** The text of a failure as the user sees it. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Whether a failure is code or styles that could not be fetched (no connection, mostly). */
+function isLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|Importing a module script failed|Unable to preload/i.test(
+    text,
+  );
+}
+
+/** What a person reads about a failure; its technical text goes to the log and crash report. */
+export function failureTexts(error: unknown): { title: string; message: string } {
+  return isLoadFailure(error)
+    ? { title: 'No connection', message: 'Please, check the internet connection and try again.' }
+    : { title: 'Something went wrong', message: 'Please, try again.' };
+}
+
+/**
+ * A page that failed: an app bar (with back when a route lies below) over the failure. Plain
+ * elements in the app bar's look rather than MUI's app bar, toolbar, icon button and tooltip
+ * (nor the app bar parts built on them): it is part of the app's first code, since the page's
+ * own frame may be what could not be fetched.
+ */
+function FailedPage({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const appBar = theme.app.appBar;
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack(navigator);
+  const texts = useToolkitTexts();
+  const iconColor = argbToCss(appBar.iconTheme.color);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.palette.background.default,
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          backgroundColor: argbToCss(appBar.backgroundColor),
+          color: iconColor,
+          boxShadow: theme.shadows[4],
+        }}
+      >
+        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
+          {canGoBack ? (
+            <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+              <button
+                type="button"
+                aria-label={texts.back}
+                title={texts.back}
+                onClick={() => navigator.pop()}
+                style={{
+                  width: 48,
+                  height: 48,
+                  padding: 0,
+                  border: 0,
+                  borderRadius: '50%',
+                  background: 'none',
+                  color: 'inherit',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Glyph
+                  codePoint={57491}
+                  size={appBar.iconTheme.size}
+                  color={iconColor}
+                  style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+                />
+              </button>
+            </div>
+          ) : null}
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
+/** A lazily loaded whole page (see `lazyView`): its failure shows under an app bar with back. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  return lazyView(load, null, { page: true });
 }
 
 interface LoadBoundaryProps {
   /** Runs before the children are built again ("Try again"). */
   onRetry?: () => void;
+  /**
+   * The children are a whole page: a failure shows under an app bar with the back button, so
+   * that the way back is on screen even when the page's own app bar is what failed to load.
+   */
+  page?: boolean;
   children: ReactNode;
 }
 
@@ -37,7 +133,7 @@ export class LoadBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    developerLog('View failed to load', { error });
+    reportFailure('View failed to load', error);
   }
 
   private readonly retry = () => {
@@ -47,14 +143,15 @@ export class LoadBoundary extends Component<
 
   override render(): ReactNode {
     if (this.state.error !== undefined) {
+      const { title, message } = failureTexts(this.state.error);
+      const panel = <ErrorView title={title} message={message} onRetry={this.retry} />;
+      if (this.props.page) return <FailedPage>{panel}</FailedPage>;
       return (
         // Taps beside the panel reach what lies below (a dialog's barrier).
         <div
           style={{ position: 'relative', height: '100%', overflowY: 'auto', pointerEvents: 'none' }}
         >
-          <div style={{ pointerEvents: 'auto' }}>
-            <ErrorView title={failureText(this.state.error)} onRetry={this.retry} />
-          </div>
+          <div style={{ pointerEvents: 'auto' }}>{panel}</div>
         </div>
       );
     }
@@ -75,6 +172,7 @@ export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
+  { page = false }: { page?: boolean } = {},
 ): LazyView<P> {
   let loaded: ComponentType<P> | undefined;
   const importView = () =>
@@ -88,6 +186,7 @@ export function lazyView<P extends object>(
     const [View, setView] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return (
       <LoadBoundary
+        page={page}
         onRetry={() => {
           Lazy = lazy(importView);
           setView(() => Lazy);
