@@ -8,6 +8,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../config/style';
 import { useNavigator } from '../platform/navigation';
@@ -20,9 +21,7 @@ import { useToolkitTexts } from './use_toolkit_texts';
 /** Whether a failure is code or styles that could not be fetched (no connection, mostly). */
 function isLoadFailure(error: unknown): boolean {
   const text = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|Importing a module script failed|Unable to preload/i.test(
-    text,
-  );
+  return /imported module|a module script|unable to preload/i.test(text);
 }
 
 /** What a person reads about a failure; its technical text goes to the log and crash report. */
@@ -35,8 +34,8 @@ export function failureTexts(error: unknown): { title: string; message: string }
 /**
  * A page that failed: an app bar (with back when a route lies below) over the failure. Plain
  * elements in the app bar's look rather than MUI's app bar, toolbar, icon button and tooltip
- * (nor the app bar parts built on them): it is part of the app's first code, since the page's
- * own frame may be what could not be fetched.
+ * (nor the app bar parts built on them), which the start page does not load: this is part of
+ * the app's first code, since the page's own frame may be what could not be fetched.
  */
 function FailedPage({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -46,56 +45,36 @@ function FailedPage({ children }: { children: ReactNode }) {
   const texts = useToolkitTexts();
   const iconColor = argbToCss(appBar.iconTheme.color);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.palette.background.default,
-      }}
-    >
+    // No background of its own: the routes below a page are hidden, so the page's or the app's
+    // background shows.
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
         style={{
           flex: 'none',
+          height: 56,
           paddingTop: 'env(safe-area-inset-top, 0px)',
+          display: 'flex',
+          alignItems: 'center',
           backgroundColor: argbToCss(appBar.backgroundColor),
           color: iconColor,
           boxShadow: theme.shadows[4],
         }}
       >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-          {canGoBack ? (
-            <div style={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-              <button
-                type="button"
-                aria-label={texts.back}
-                title={texts.back}
-                onClick={() => navigator.pop()}
-                style={{
-                  width: 48,
-                  height: 48,
-                  padding: 0,
-                  border: 0,
-                  borderRadius: '50%',
-                  background: 'none',
-                  color: 'inherit',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Glyph
-                  codePoint={57491}
-                  size={appBar.iconTheme.size}
-                  color={iconColor}
-                  style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
-                />
-              </button>
-            </div>
-          ) : null}
-        </div>
+        {canGoBack ? (
+          <Button
+            color="inherit"
+            aria-label={texts.back}
+            onClick={() => navigator.pop()}
+            sx={{ minWidth: 48, height: 48, mx: '4px', borderRadius: '50%' }}
+          >
+            <Glyph
+              codePoint={57491}
+              size={appBar.iconTheme.size}
+              color={iconColor}
+              style={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+            />
+          </Button>
+        ) : null}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</div>
     </div>

@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Button } from '@mui/material';
 import { reportFailure } from '../platform/log';
 import { afterStartPage } from '../platform/schedule';
 
@@ -134,36 +135,24 @@ function PlainSnackbar({
         zIndex: 1400,
         display: 'flex',
         alignItems: 'center',
-        minHeight: 48,
         padding: '6px 16px',
-        boxSizing: 'border-box',
         borderRadius: 4,
         backgroundColor: current.backgroundColor ?? '#323232',
         color: current.color ?? '#fff',
-        font: '400 14px/20px Roboto, sans-serif',
       }}
     >
       <span style={{ flex: 1 }}>{current.message}</span>
       {current.action ? (
-        <button
-          type="button"
+        <Button
+          color="inherit"
+          size="small"
           onClick={() => {
             current.action?.onPress();
             hideSnackBar();
           }}
-          style={{
-            marginLeft: 8,
-            padding: '4px 5px',
-            border: 0,
-            background: 'none',
-            color: 'inherit',
-            font: 'inherit',
-            fontWeight: 500,
-            cursor: 'pointer',
-          }}
         >
           {current.action.label}
-        </button>
+        </Button>
       ) : null}
     </div>
   );
