@@ -112,7 +112,7 @@ export interface SnackbarViewProps {
   hideSnackBar: () => void;
 }
 
-/** The message without MUI's code: the same text, colours, action and time on screen. */
+/** The message without the snack bar's code: the same text, colours, action and time on screen. */
 function PlainSnackbar({
   current,
   hideSnackBar,
