@@ -9,7 +9,13 @@ import {
   setLifecycleForTests,
   setPreferencesForTests,
 } from '../platform/device';
-import { debugPrint, getDebugPrint, resetDebugPrintForTests } from '../platform/log';
+import {
+  debugPrint,
+  getDebugPrint,
+  reportFailure,
+  resetDebugPrintForTests,
+  setFailureSink,
+} from '../platform/log';
 import { TrackerRegistry } from '../navigation/tracker_registry';
 import { FakeMobileAds, setMobileAdsForTests } from '../platform/ads';
 import { BannerAdManager } from '../services/ads/banner_ad_manager';
@@ -88,6 +94,7 @@ afterEach(() => {
   setMobileAdsForTests(undefined);
   vi.unstubAllGlobals();
   resetDebugPrintForTests();
+  setFailureSink(undefined);
   setCrashReporterForTests(undefined);
   setPreferencesForTests(undefined);
   setDeviceForTests(undefined);
@@ -134,6 +141,17 @@ describe('start-up chain', () => {
     expect(consoleLog).not.toHaveBeenCalled();
     expect(reporter.breadcrumbs).toEqual([
       { category: 'console', message: 'Gallery failed to load' },
+    ]);
+  });
+
+  it('sends a failure the app survives to the crash reporter, with where it happened', async () => {
+    deps();
+    await main();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const error = new TypeError('Failed to fetch dynamically imported module: web.js');
+    reportFailure('App plugin: the appStateChange listener could not be added', error);
+    expect(reporter.captured).toEqual([
+      { error, hint: { failure: 'App plugin: the appStateChange listener could not be added' } },
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppConfig, EcommerceApiConfig } from '../config/records';
-import { developerLog, getDebugPrint, setDebugPrint } from '../platform/log';
+import { developerLog, getDebugPrint, setDebugPrint, setFailureSink } from '../platform/log';
 import { initializeAds as defaultInitializeAds } from '../services/ads/initialize_ads';
 import {
   registerFirebaseAnalyticsTracker as defaultRegisterFirebaseTracker,
@@ -62,6 +62,9 @@ export async function startCrashReportingAndRun(
 ): Promise<void> {
   setDebugPrint(noOpDebugPrint);
   const reporter = startupDeps().reporter();
+  setFailureSink((error, context) => {
+    void reporter.captureException(error, { failure: context }).catch(() => {});
+  });
   // The client's print integration: each debug-printed text becomes a console breadcrumb.
   const inner = getDebugPrint();
   setDebugPrint((message, wrapWidth) => {

@@ -10,11 +10,11 @@ import {
 import { useNavigator, useRoute, type RouteTable } from '../platform/navigation';
 import { whenIdle } from '../platform/schedule';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
-import { lazyView, LoadBoundary } from '../views/LoadBoundary';
+import { lazyPage, LoadBoundary } from '../views/LoadBoundary';
 
 // The dashboards (the start page among them) come with the app's own code; the other screens
 // load by route, and one whose code fails to load shows the failure in its route.
-const GalleryScreen = lazyView(() =>
+const GalleryScreen = lazyPage(() =>
   import('../screens/gallery/GalleryScreen').then((m) => m.default),
 );
 
@@ -33,7 +33,7 @@ function leadsToGallery(activity: DashboardActivity, activities: readonly Activi
     (link) => activities.find((e) => e.activity.path === link.path)?.kind === 'gallery',
   );
 }
-const AboutScreen = lazyView(() => import('../screens/about/AboutScreen').then((m) => m.default));
+const AboutScreen = lazyPage(() => import('../screens/about/AboutScreen').then((m) => m.default));
 
 type Kind = abstract new (...args: never[]) => Activity;
 
@@ -82,7 +82,7 @@ export function screenBuilderFor(entry: ActivityEntry): ComponentType {
     const built = useDeferredValue(true, !first);
     if (!built) return null;
     return (
-      <LoadBoundary>
+      <LoadBoundary page>
         <Body entry={entry} />
       </LoadBoundary>
     );

@@ -1,6 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { SnackBarRequest } from './SnackbarHost';
+import type { SnackbarViewProps } from './SnackbarHost';
 
 /**
  * How far up the banner strip at the bottom of the screen reaches, 0 without one: a message
@@ -16,14 +16,8 @@ function bannerStripHeight(): number {
   return strip ? Math.max(0, window.innerHeight - strip.getBoundingClientRect().top) : 0;
 }
 
-/** The shown message of the app's snack-bar host; loaded with the first message. */
-export default function SnackbarView({
-  current,
-  hideSnackBar,
-}: {
-  current: (SnackBarRequest & { id: number }) | null;
-  hideSnackBar: () => void;
-}) {
+/** The shown message of the app's snack-bar host; loaded once the first screen is complete. */
+export default function SnackbarView({ current, hideSnackBar }: SnackbarViewProps) {
   // A downward swipe dismisses the message; it follows the finger until released.
   const swipeStart = useRef<number | null>(null);
   const swipeDistance = useRef(0);

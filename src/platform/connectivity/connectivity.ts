@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { reportFailure } from '../log';
 
 /** The kind of the device's connection. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
@@ -35,10 +36,14 @@ export const capacitorConnectivity: Connectivity = {
     let remove: (() => Promise<void>) | undefined;
     void Network.addListener('networkStatusChange', (status) => {
       if (!cancelled) listener(connectionKindOf(status, Capacitor.getPlatform()));
-    }).then((handle) => {
-      if (cancelled) void handle.remove();
-      else remove = () => handle.remove();
-    });
+    }).then(
+      (handle) => {
+        if (cancelled) void handle.remove();
+        else remove = () => handle.remove();
+      },
+      // Without the plugin no change is ever heard, as on a device that reports none.
+      (error: unknown) => reportFailure('Network plugin: the listener could not be added', error),
+    );
     return {
       cancel() {
         if (cancelled) return;

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { reportFailure } from '../log';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -12,15 +13,26 @@ export interface AppLifecycle {
   exitApp(): void;
 }
 
-function subscription(add: Promise<{ remove: () => Promise<void> }>): () => void {
+/**
+ * A listener of the App plugin. When the plugin cannot be reached (its web code failed to load)
+ * the failure is reported and the listener never hears anything; nothing else breaks.
+ */
+function subscription(event: string, add: Promise<{ remove: () => Promise<void> }>): () => void {
+  const handle = add.catch((error: unknown) => {
+    reportFailure(`App plugin: the ${event} listener could not be added`, error);
+    return undefined;
+  });
   return () => {
-    void add.then((h) => h.remove());
+    void handle
+      .then((h) => h?.remove())
+      .catch((error: unknown) => reportFailure(`App plugin: the ${event} listener`, error));
   };
 }
 
 export const capacitorLifecycle: AppLifecycle = {
   onStateChange(listener) {
     return subscription(
+      'appStateChange',
       App.addListener('appStateChange', ({ isActive }) =>
         listener(isActive ? 'resumed' : 'paused'),
       ),
@@ -28,10 +40,15 @@ export const capacitorLifecycle: AppLifecycle = {
   },
   onBackButton(listener) {
     if (Capacitor.getPlatform() === 'web') return () => {};
-    return subscription(App.addListener('backButton', () => listener()));
+    return subscription(
+      'backButton',
+      App.addListener('backButton', () => listener()),
+    );
   },
   exitApp() {
-    if (Capacitor.getPlatform() === 'android') void App.exitApp();
+    if (Capacitor.getPlatform() === 'android') {
+      App.exitApp().catch((error: unknown) => reportFailure('App plugin: exitApp failed', error));
+    }
   },
 };
 

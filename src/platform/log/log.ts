@@ -37,3 +37,26 @@ export function setDebugPrint(callback: DebugPrintCallback): void {
 export function resetDebugPrintForTests(): void {
   current = defaultDebugPrint;
 }
+
+/** Where a failure the app survives goes besides the developer log (start-up: the crash reporter). */
+export type FailureSink = (error: unknown, context: string) => void;
+
+let failureSink: FailureSink | undefined;
+
+/**
+ * A failure the app survives (a plugin's code that did not load, a view that failed): its text
+ * goes to the developer log and the crash reporter, not to the screen.
+ */
+export function reportFailure(context: string, error: unknown): void {
+  developerLog(context, { error });
+  try {
+    failureSink?.(error, context);
+  } catch {
+    // A reporter that fails must not turn a survived failure into a crash.
+  }
+}
+
+/** Installs the failure sink; undefined removes it (tests). */
+export function setFailureSink(sink: FailureSink | undefined): void {
+  failureSink = sink;
+}

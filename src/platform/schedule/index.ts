@@ -22,10 +22,17 @@ const startPageSettleMs = 3000;
 /**
  * Runs `task` once the first screen is complete: after the page's load event, a few seconds
  * and an idle moment. For code that nothing on the first screen draws or needs, so that its
- * download and evaluation do not compete with that screen.
+ * download and evaluation do not compete with that screen. Answers a cancel.
  */
-export function afterStartPage(task: () => void): void {
-  const later = () => whenIdle(task, startPageSettleMs);
+export function afterStartPage(task: () => void): () => void {
+  let cancel = () => {};
+  const later = () => {
+    cancel = whenIdle(task, startPageSettleMs);
+  };
   if (typeof document === 'undefined' || document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
+  return () => {
+    if (typeof window !== 'undefined') window.removeEventListener('load', later);
+    cancel();
+  };
 }

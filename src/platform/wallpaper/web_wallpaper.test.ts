@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebWallpaper, webWallpaperFailKey } from './web_wallpaper';
 
 function setUp() {
@@ -63,5 +63,47 @@ describe('WebWallpaper', () => {
     });
     const answer = await wallpaper.setWallpaperFromFile({ filePath: '/x', wallpaperLocation: 2 });
     expect(answer).toEqual({ value: 'There was an error.' });
+  });
+});
+
+describe('WebWallpaper without browser storage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const refuse = (name: string) => () => {
+    throw new DOMException('refused', name);
+  };
+  const keepCopy = async () => '/CACHE/kept.jpg';
+  it.each<[string, () => WebWallpaper]>([
+    [
+      'storage that throws on every access',
+      () =>
+        new WebWallpaper({
+          storage: { getItem: refuse('SecurityError'), setItem: refuse('SecurityError') },
+          keepCopy,
+        }),
+    ],
+    [
+      'full storage',
+      () =>
+        new WebWallpaper({
+          storage: { getItem: () => null, setItem: refuse('QuotaExceededError') },
+          keepCopy,
+        }),
+    ],
+    [
+      'a page whose localStorage cannot even be reached',
+      () => {
+        vi.stubGlobal('localStorage', undefined);
+        Object.defineProperty(globalThis, 'localStorage', { get: refuse('SecurityError') });
+        return new WebWallpaper({ keepCopy });
+      },
+    ],
+  ])('sets the wallpaper with %s, and keeps the record for the run', async (_name, make) => {
+    const wallpaper = make();
+    const set = (filePath: string) =>
+      wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation: 2 });
+    expect(await set('/CACHE/a.jpg')).toEqual({ value: 'Wallpaper set' });
+    expect(await set('/CACHE/b.jpg')).toEqual({ value: 'Wallpaper set' });
+    expect(wallpaper.records()).toMatchObject({ 2: { filePath: '/CACHE/b.jpg' } });
   });
 });

@@ -4,7 +4,7 @@ import type { DashboardActivity } from '../../config/records';
 import type { AppThemeData } from '../../config/theme';
 import { CubitProvider } from '../../platform/state';
 import { getCrashReporter } from '../../services/crash_reporting/reporter';
-import { lazyView } from '../../views/LoadBoundary';
+import { lazyPage } from '../../views/LoadBoundary';
 import { pageThemeOf, PageShell } from '../../views/page_frame';
 import { SearchBarBloc } from '../search/search_bar_bloc';
 import { SearchCubit } from '../search/search_cubit';
@@ -12,7 +12,7 @@ import { DashboardBlockGrid } from './blocks/DashboardBlockGrid';
 
 // The app bar with its search and actions loads only for a dashboard that shows one, so the
 // start page (which has none) does not wait for it.
-const DashboardWithAppBar = lazyView(() =>
+const DashboardWithAppBar = lazyPage(() =>
   import('./DashboardWithAppBar').then((m) => m.DashboardWithAppBar),
 );
 

@@ -18,7 +18,7 @@ import { pageRoute, useNavigator } from '../../platform/navigation';
 import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { ErrorView } from '../../views/ErrorView';
-import { lazyView } from '../../views/LoadBoundary';
+import { lazyPage } from '../../views/LoadBoundary';
 import { useSnackBar } from '../../views/SnackbarHost';
 import { GalleryContentSource } from './gallery_content_source';
 import { GalleryCubit } from './gallery_cubit';
@@ -43,7 +43,7 @@ import { currentScreenSize, useScreenSize } from './screen_size';
 // finds it ready.
 const loadViewer = () => import('../viewer/PictureViewerScreen');
 // The viewer's route when its code failed to load: the failure with "Try again".
-const RetriedViewer = lazyView(() => loadViewer().then((m) => m.PictureViewerScreen));
+const RetriedViewer = lazyPage(() => loadViewer().then((m) => m.PictureViewerScreen));
 const viewerPrefetchDelayMs = 1000;
 
 /** The screen of one photo gallery: a two-column grid of its pictures. */
