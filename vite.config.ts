@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { prerenderStartPage } from './scripts/prerender.ts';
 
 /**
  * Web fonts as woff2 only: every WebView the app supports reads it, so the `woff` fallbacks
@@ -59,9 +60,10 @@ function preloadStartFiles(): Plugin {
             });
           }
         }
+        // The page draws its background from the WebP beside the configured PNG.
         links.push({
           rel: 'preload',
-          href: `/${galleries.dashboardBackgrounds.start}`,
+          href: `/${galleries.dashboardBackgrounds.start.replace(/\.png$/, '.webp')}`,
           as: 'image',
         });
         return links.map((attrs) => ({
@@ -75,7 +77,7 @@ function preloadStartFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), woff2Only(), preloadStartFiles()],
+  plugins: [react(), woff2Only(), preloadStartFiles(), prerenderStartPage()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

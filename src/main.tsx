@@ -1,13 +1,13 @@
 import './app/app.css';
 // The font faces' style sheet stays with the page's own.
 import './app/fonts';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 
 // React's code is read in this task and the app's in the next (fetched with the page), so that
 // neither is one long task.
 setTimeout(() => {
   import('./boot').then(
-    ({ boot }) => boot(createRoot),
+    ({ boot }) => boot({ createRoot, hydrateRoot }),
     (error: unknown) => console.error('The app failed to load', error),
   );
 }, 0);

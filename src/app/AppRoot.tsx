@@ -7,7 +7,6 @@ import { AppRouteObserver, initRouteObserverMap } from '../navigation/app_route_
 import { MediaRouteObserver } from '../navigation/media_route_observer';
 import { buildRouteTable } from '../navigation/screen_builders';
 import { TrackerRegistry } from '../navigation/tracker_registry';
-import { getDevice } from '../platform/device';
 import { developerLog } from '../platform/log';
 import { createNavigatorKey, Navigator, type NavigationHistory } from '../platform/navigation';
 import { CubitProvider, Provide, useCubit } from '../platform/state';
@@ -22,7 +21,7 @@ import { SnackbarHost } from '../views/SnackbarHost';
 import { AppConfigToken, useAppConfig } from './app_config_token';
 import type { AppServices } from './app_services';
 import { EmptyStateCubit } from './empty_state';
-import { isRightToLeft, localeTag, supportedLocales } from './locale';
+import { deviceLocale, isRightToLeft, localeTag } from './locale';
 import { MediaPlayerCubit } from './media_player';
 import { usEnglishToolkit, type ToolkitLocale } from '../config/toolkit_texts';
 
@@ -63,7 +62,7 @@ function AppShell({
 }) {
   const config = useAppConfig();
   const mediaPlayer = useCubit(MediaPlayerCubit);
-  const locale = useMemo(() => supportedLocales(getDevice().locales())[0], []);
+  const locale = useMemo(() => deviceLocale(), []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const routes = useMemo(() => buildRouteTable(config.activities), [config]);
   const [observers] = useState(() => {

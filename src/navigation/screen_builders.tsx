@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { useAppConfig } from '../app/app_config_token';
 import {
   AboutActivity,
@@ -7,7 +7,7 @@ import {
   type Activity,
   type ActivityEntry,
 } from '../config/records';
-import { useNavigator, useRoute, type RouteTable } from '../platform/navigation';
+import { type RouteTable } from '../platform/navigation';
 import { whenIdle } from '../platform/schedule';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import { lazyView, LoadBoundary } from '../views/LoadBoundary';
@@ -75,12 +75,9 @@ export function screenBuilderFor(entry: ActivityEntry): ComponentType {
         ? GalleryRouteBody
         : AboutRouteBody;
   // A route that fails to build shows the failure; the other routes keep working.
+  // The first page is part of the root's first render: it is pre-rendered into the page, and
+  // the root is hydrated in a transition, which React does in short slices.
   return function ActivityRoute() {
-    // The app's first page is built after the root's first commit, in a deferred render that
-    // React does in short slices: the start of the app is not one long task.
-    const first = useNavigator().routes[0] === useRoute().route;
-    const built = useDeferredValue(true, !first);
-    if (!built) return null;
     return (
       <LoadBoundary>
         <Body entry={entry} />

@@ -20,6 +20,8 @@ export class NavigatorState {
   /** Layers over the whole app outside the stack (an ad), newest last: each one's close. */
   private readonly overlays: (() => void)[] = [];
   private unsubscribeHistory: (() => void) | undefined;
+  /** The first route is on the stack but its push is not yet announced. */
+  private seeded = false;
 
   constructor(
     readonly routeTable: RouteTable,
@@ -42,9 +44,25 @@ export class NavigatorState {
    */
   start(initialRoute: string): void {
     this.unsubscribeHistory ??= this.history?.onUserBack(() => this.handleUserBack());
+    if (this.seeded) {
+      this.seeded = false;
+      this.history?.init();
+      for (const o of this.observers) o.didPush?.(this.stack[0], undefined);
+      return;
+    }
     if (this.stack.length > 0) return;
     this.history?.init();
     this.pushRoute(this.namedRoute(initialRoute), false);
+  }
+
+  /**
+   * Puts the initial route on the stack without a word to anyone, so that the first render
+   * (and the page pre-rendered from it) already shows it; `start` announces it.
+   */
+  seed(initialRoute: string): void {
+    if (this.stack.length > 0) return;
+    this.stack = [this.namedRoute(initialRoute)];
+    this.seeded = true;
   }
 
   /** Stops following the history (the view left the tree). */
