@@ -107,4 +107,30 @@ describe('app start', () => {
     // A mismatch, or any other error React recovers from, is logged as an error.
     expect(errors).toEqual([]);
   });
+
+  it.each([['index'], ['boot']])(
+    'says so and offers "Try again" when the first chunk %s-*.js does not load',
+    async (chunk) => {
+      const { page } = await openPhonePage(browser);
+      let blocked = true;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) =>
+        blocked ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await gotoAppWithoutAds(page, inject('baseURL'));
+      const failure = page.getByRole('alert');
+      await expect.poll(() => failure.textContent()).toBe('The app could not be loaded.Try again');
+      const retry = failure.getByRole('button', { name: 'Try again' });
+      // The message is on top: a tap reaches it, not the start page beneath.
+      await retry.tap({ trial: true });
+
+      blocked = false;
+      await retry.tap();
+      await page
+        .locator(`[data-route="${startPath}"]`)
+        .getByRole('button', { name: 'Cover' })
+        .tap();
+      await page.locator(`[data-route="${mainPath}"]`).getByTestId('block-grid').waitFor();
+      expect(await failure.count()).toBe(0);
+    },
+  );
 });
