@@ -3,7 +3,13 @@ import { flushSync } from 'react-dom';
 import type { NavigationHistory } from './history';
 import { pageRoute, type LocalHistoryEntry, type NavigatorObserver, type Route } from './route';
 
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/**
+ * A route table's page; `whenReady` answers a promise while the page's code is still on its
+ * way (nothing once it is there), and fetches it.
+ */
+export type RouteComponent = ComponentType & { whenReady?: () => Promise<unknown> | undefined };
+
+export type RouteTable = Readonly<Record<string, RouteComponent>>;
 
 export interface PushOptions {
   /** Animate the change with the View Transitions API where the browser has it. */
@@ -87,7 +93,13 @@ export class NavigatorState {
     args?: unknown,
     options?: PushOptions,
   ): Promise<T | undefined> {
-    return this.push(this.namedRoute(name, args), options) as Promise<T | undefined>;
+    const route = this.namedRoute(name, args);
+    const code = this.routeTable[name].whenReady?.();
+    if (!code) return this.push(route, options) as Promise<T | undefined>;
+    // A page whose code is still on its way is pushed once it is there: until then the page it
+    // leaves stays shown, never an empty one.
+    void code.then(() => this.push(route, options));
+    return route.popped as Promise<T | undefined>;
   }
 
   push<T>(route: Route<T>, options: PushOptions = {}): Promise<T | undefined> {

@@ -16,6 +16,11 @@ const DashboardWithAppBar = lazyView(() =>
   import('./DashboardWithAppBar').then((m) => m.DashboardWithAppBar),
 );
 
+/** For a dashboard with an app bar: its code while on its way, else nothing (see `LazyView`). */
+export function appBarCodeWhenReady(): Promise<unknown> | undefined {
+  return DashboardWithAppBar.whenReady();
+}
+
 /** The screen of a dashboard: the page frame's twin with its own body of blocks. */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
