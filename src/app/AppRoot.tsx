@@ -25,6 +25,9 @@ import { deviceLocale, isRightToLeft, localeTag } from './locale';
 import { MediaPlayerCubit } from './media_player';
 import { usEnglishToolkit, type ToolkitLocale } from '../config/toolkit_texts';
 
+/** The performance mark of the root's first commit. */
+export const interactiveMark = 'app-interactive';
+
 export interface AppRootProps {
   config: AppConfig;
   services: AppServices;
@@ -36,6 +39,9 @@ export interface AppRootProps {
 export function AppRoot({ config, history }: AppRootProps) {
   const [navigatorKey] = useState(createNavigatorKey);
   useEffect(() => () => AnalyticsService.maybeShared?.closeSplashDelay(), []);
+  // The root's first commit: from here on a tap is answered. `npm run bench` and the start
+  // page's byte budget count the code fetched before this mark.
+  useEffect(() => void performance.mark?.(interactiveMark), []);
   return (
     <Provide token={AppConfigToken} create={() => config}>
       <CubitProvider token={MediaPlayerCubit} create={() => new MediaPlayerCubit()}>
