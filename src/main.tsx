@@ -1,7 +1,6 @@
 import './app/app.css';
 // The font faces' style sheet stays with the page's own.
 import './app/fonts';
-import { createRoot, hydrateRoot } from 'react-dom/client';
 
 declare global {
   interface Window {
@@ -10,14 +9,19 @@ declare global {
   }
 }
 
-// React's code is read in this task and the app's in the next (fetched with the page), so that
+function failed(error: unknown): void {
+  console.error('The app failed to load', error);
+  window.appLoadFailed?.();
+}
+
+// The first frame is the page's own HTML: the scripts run once it has been painted. React's
+// code is read in one task and the app's in the next (both fetched with the page), so that
 // neither is one long task.
-setTimeout(() => {
-  import('./boot').then(
-    ({ boot }) => boot({ createRoot, hydrateRoot }),
-    (error: unknown) => {
-      console.error('The app failed to load', error);
-      window.appLoadFailed?.();
-    },
+function start(): void {
+  import('./renderer').then(
+    (renderer) => setTimeout(() => import('./boot').then(({ boot }) => boot(renderer), failed), 0),
+    failed,
   );
-}, 0);
+}
+if (document.visibilityState === 'hidden') setTimeout(start, 0);
+else requestAnimationFrame(() => setTimeout(start, 0));
