@@ -68,7 +68,7 @@ function preloadStartFiles(): Plugin {
   ) as { dashboardBackgrounds: { start: string } };
   const startChunks = [
     /@capacitor[\\/](preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/]web\.js$/,
-    /[\\/]src[\\/](boot\.tsx|renderer\.ts)$/,
+    /[\\/]src[\\/](boot\.tsx|renderer\.ts|toolkit\.ts)$/,
   ];
   const startFonts = /^assets\/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/;
   return {

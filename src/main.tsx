@@ -14,14 +14,22 @@ function failed(error: unknown): void {
   window.appLoadFailed?.();
 }
 
+/** The next task. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 // The first frame is the page's own HTML: the scripts run once it has been painted. React's
-// code is read in one task and the app's in the next (both fetched with the page), so that
-// neither is one long task.
+// code, the UI toolkit's and the app's are each read in a task of their own (all fetched with
+// the page), so that none is one long task.
 function start(): void {
-  import('./renderer').then(
-    (renderer) => setTimeout(() => import('./boot').then(({ boot }) => boot(renderer), failed), 0),
-    failed,
-  );
+  import('./renderer')
+    .then(async (renderer) => {
+      await nextTask();
+      await import('./toolkit');
+      await nextTask();
+      const { boot } = await import('./boot');
+      boot(renderer);
+    })
+    .catch(failed);
 }
 if (document.visibilityState === 'hidden') setTimeout(start, 0);
 else requestAnimationFrame(() => setTimeout(start, 0));
