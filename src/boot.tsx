@@ -1,11 +1,11 @@
 import { startTransition } from 'react';
 import type { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
+import { deviceDirection } from './app/locale';
 import { main, setStartupDeps } from './app/startup';
 import { whenIdle } from './platform/schedule';
 import { DeferredCrashReporter } from './services/crash_reporting/deferred_reporter';
 import { getCrashReporter, setCrashReporterFactory } from './services/crash_reporting/reporter';
-import { deviceDirection } from './app/locale';
 
 export interface Renderer {
   createRoot: typeof createRoot;
@@ -21,7 +21,7 @@ function onRecoverableError(error: unknown): void {
   void getCrashReporter().captureException(error, { exception: 'Recoverable render error' });
 }
 
-/** Starts the app; React's renderer comes from the page's first script. */
+/** Starts the app; React's renderer is read before the app's code (src/main.tsx). */
 export function boot(renderer: Renderer): void {
   loadIconFonts();
   // The Sentry client's code loads once the first screen is complete (or at the first error),
