@@ -144,6 +144,7 @@ function newestSource() {
     'public',
     'index.html',
     'vite.config.ts',
+    'scripts/prerender.ts',
     'package.json',
     'package-lock.json',
   ])
