@@ -9,7 +9,8 @@ import {
 } from '../config/records';
 import { useNavigator, type RouteComponent, type RouteTable } from '../platform/navigation';
 import { whenIdle } from '../platform/schedule';
-import DashboardScreen, { appBarCodeWhenReady } from '../screens/dashboard/DashboardScreen';
+import DashboardScreen from '../screens/dashboard/DashboardScreen';
+import { DashboardWithAppBar } from '../screens/dashboard/dashboard_app_bar_view';
 import { lazyView, LoadBoundary } from '../views/LoadBoundary';
 
 // The dashboards (the start page among them) come with the app's own code; the other screens
@@ -92,7 +93,7 @@ export function screenBuilderFor(entry: ActivityEntry): RouteComponent {
       : entry.kind === 'about'
         ? () => AboutScreen.whenReady()
         : activity instanceof DashboardActivity && activity.showAppBar
-          ? appBarCodeWhenReady
+          ? () => DashboardWithAppBar.whenReady()
           : undefined;
   return Object.assign(ActivityRoute, { whenReady });
 }

@@ -4,22 +4,11 @@ import type { DashboardActivity } from '../../config/records';
 import type { AppThemeData } from '../../config/theme';
 import { CubitProvider } from '../../platform/state';
 import { getCrashReporter } from '../../services/crash_reporting/reporter';
-import { lazyView } from '../../views/LoadBoundary';
 import { pageThemeOf, PageShell } from '../../views/page_frame';
 import { SearchBarBloc } from '../search/search_bar_bloc';
 import { SearchCubit } from '../search/search_cubit';
 import { DashboardBlockGrid } from './blocks/DashboardBlockGrid';
-
-// The app bar with its search and actions loads only for a dashboard that shows one, so the
-// start page (which has none) does not wait for it.
-const DashboardWithAppBar = lazyView(() =>
-  import('./DashboardWithAppBar').then((m) => m.DashboardWithAppBar),
-);
-
-/** For a dashboard with an app bar: its code while on its way, else nothing (see `LazyView`). */
-export function appBarCodeWhenReady(): Promise<unknown> | undefined {
-  return DashboardWithAppBar.whenReady();
-}
+import { DashboardWithAppBar } from './dashboard_app_bar_view';
 
 /** The screen of a dashboard: the page frame's twin with its own body of blocks. */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
