@@ -14,11 +14,13 @@ import {
 
 // Byte budgets of the start page, so that a lighter start cannot creep back. The files are what
 // the start page requests until the network is idle (a <link rel=prefetch> left out), gzipped at
-// level 9 from the build; no timing is involved. KB = 1024 bytes.
+// level 9 from the build; no timing is involved. The JavaScript counted is what the page asked
+// for before it could answer a tap (the app's 'app-interactive' mark): the code fetched while
+// idle after that is the next pages'. KB = 1024 bytes.
 const KB = 1024;
-// The JavaScript goal is 110 KB; the start page needs 150 KB today (React alone is 67 KB), so
-// the budget holds it there until the goal is reached.
-const budgets = { jsKB: 152, renderBlockingCssKB: 6 };
+// The JavaScript goal is 110 KB; the start page needs 147 KB today (React alone is 65 KB, MUI
+// and emotion 32 KB of the rest), so the budget holds it there until the goal is reached.
+const budgets = { jsKB: 148, renderBlockingCssKB: 6 };
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist');
 
 interface Loaded {
@@ -51,18 +53,23 @@ beforeAll(async () => {
   // The start page is complete once the banner's test ad shows.
   await page.getByText('Test ad').first().waitFor();
   await page.waitForLoadState('networkidle');
-  const entries = await page.evaluate(() =>
-    performance
+  const entries = await page.evaluate(() => {
+    const interactive = performance.getEntriesByName('app-interactive')[0]?.startTime;
+    return performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming & { renderBlockingStatus?: string })
-      .map((e) => ({ url: e.name, blocking: e.renderBlockingStatus === 'blocking' })),
-  );
+      .map((e) => ({
+        url: e.name,
+        blocking: e.renderBlockingStatus === 'blocking',
+        beforeTap: interactive !== undefined && e.startTime < interactive,
+      }));
+  });
   const own = entries.filter((e) => new URL(e.url).host === base.host && !prefetched.has(e.url));
   const loaded = (pattern: RegExp, keep: (e: (typeof own)[number]) => boolean = () => true) =>
     own
       .filter((e) => pattern.test(new URL(e.url).pathname) && keep(e))
       .map((e) => ({ path: new URL(e.url).pathname, gzip: gzipOf(new URL(e.url).pathname) }));
-  js = loaded(/\.m?js$/);
+  js = loaded(/\.m?js$/, (e) => e.beforeTap);
   blockingCss = loaded(/\.css$/, (e) => e.blocking);
   fontUrls = own
     .filter((e) => /\.(woff2?|ttf|otf|eot)$/.test(new URL(e.url).pathname))
@@ -82,7 +89,7 @@ afterAll(async () => {
 });
 
 describe('start page byte budgets', () => {
-  it(`loads at most ${budgets.jsKB} KB of JavaScript (gzip)`, () => {
+  it(`loads at most ${budgets.jsKB} KB of JavaScript (gzip) before it answers a tap`, () => {
     expect(js.length).toBeGreaterThan(0);
     expect(total(js) / KB, listed(js)).toBeLessThanOrEqual(budgets.jsKB);
   });

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import { phone } from './phone_browser.mjs';
+
+const startPath = '/dashboard_1626187116_feb20ca50d';
+const mainPath = '/dashboard_1617359119_76d0be60ff';
+// The start theme's background colour.
+const startBackground = 'rgb(247, 246, 244)';
 
 let browser: Browser;
 
@@ -12,22 +18,119 @@ afterAll(async () => {
   await browser?.close();
 });
 
+declare global {
+  interface Window {
+    parsedStartRoute?: Element;
+  }
+}
+
 describe('app start', () => {
   it('opens on the start dashboard with its background and no console errors', async () => {
     const { page, errors } = await openPhonePage(browser);
     await page.goto(inject('baseURL'));
     await expect.poll(() => page.title()).toBe('Kestrelbay');
-    const start = page.locator('[data-route="/dashboard_1626187116_feb20ca50d"]');
+    const start = page.locator(`[data-route="${startPath}"]`);
     await start.waitFor();
     const background = await start
       .locator('[aria-label="Dashboard page"]')
       .first()
       .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(background).toContain('downloaded_assets/file_1670066952600.png');
-    const response = await page.request.get(
-      new URL('downloaded_assets/file_1670066952600.png', inject('baseURL')).href,
-    );
-    expect(response.ok()).toBe(true);
+    // Drawn from the WebP beside the configured PNG, which is served as well.
+    expect(background).toContain('downloaded_assets/file_1670066952600.webp');
+    for (const file of ['file_1670066952600.png', 'file_1670066952600.webp']) {
+      const response = await page.request.get(
+        new URL(`downloaded_assets/${file}`, inject('baseURL')).href,
+      );
+      expect(response.ok(), file).toBe(true);
+    }
     expect(errors).toEqual([]);
   });
+
+  it('draws the start page, its colour and its picture from the HTML, with no script', async () => {
+    const context = await browser.newContext({ ...phone, javaScriptEnabled: false });
+    try {
+      const page = await context.newPage();
+      await page.goto(inject('baseURL'));
+      const start = page.locator(`[data-route="${startPath}"]`);
+      await start.getByRole('button', { name: 'Cover' }).waitFor();
+      const drawn = await page.evaluate(async (path) => {
+        const region = document.querySelector(`[data-route="${path}"] [role="region"]`)!;
+        const image = getComputedStyle(region).backgroundImage;
+        const url = /url\("?(.*?)"?\)/.exec(image)?.[1] ?? '';
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        return {
+          html: getComputedStyle(document.documentElement).backgroundColor,
+          body: getComputedStyle(document.body).backgroundColor,
+          picture: url.split('/').pop(),
+          pictureWidth: picture.naturalWidth,
+          page: region.getBoundingClientRect().height,
+          banner: document.querySelector('[data-banner-area]')?.getBoundingClientRect().height,
+        };
+      }, startPath);
+      expect(drawn).toMatchObject({
+        html: startBackground,
+        body: startBackground,
+        picture: 'file_1670066952600.webp',
+        page: phone.viewport.height,
+      });
+      expect(drawn.pictureWidth).toBeGreaterThan(0);
+      // The banner strip's place: its line and insets around a 50 px banner.
+      expect(drawn.banner).toBeGreaterThanOrEqual(50);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('takes the pre-rendered start page over as it is and answers its Cover tap', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    // The route's element as the HTML parser made it, before any script of the page.
+    await page.addInitScript((path) => {
+      new MutationObserver((_, observer) => {
+        const route = document.querySelector(`[data-route="${path}"]`);
+        if (!route) return;
+        window.parsedStartRoute = route;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    }, startPath);
+    await gotoAppWithoutAds(page, inject('baseURL'));
+    await page.locator(`[data-route="${startPath}"]`).getByRole('button', { name: 'Cover' }).tap();
+    await page.locator(`[data-route="${mainPath}"]`).getByTestId('block-grid').waitFor();
+    const kept = await page.evaluate(
+      (path) =>
+        window.parsedStartRoute !== undefined &&
+        window.parsedStartRoute === document.querySelector(`[data-route="${path}"]`),
+      startPath,
+    );
+    expect(kept, 'the start route is still the element parsed from the HTML').toBe(true);
+    // A mismatch, or any other error React recovers from, is logged as an error.
+    expect(errors).toEqual([]);
+  });
+
+  it.each([['index'], ['boot']])(
+    'says so and offers "Try again" when the first chunk %s-*.js does not load',
+    async (chunk) => {
+      const { page } = await openPhonePage(browser);
+      let blocked = true;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`), (route) =>
+        blocked ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await gotoAppWithoutAds(page, inject('baseURL'));
+      const failure = page.getByRole('alert');
+      await expect.poll(() => failure.textContent()).toBe('The app could not be loaded.Try again');
+      const retry = failure.getByRole('button', { name: 'Try again' });
+      // The message is on top: a tap reaches it, not the start page beneath.
+      await retry.tap({ trial: true });
+
+      blocked = false;
+      await retry.tap();
+      await page
+        .locator(`[data-route="${startPath}"]`)
+        .getByRole('button', { name: 'Cover' })
+        .tap();
+      await page.locator(`[data-route="${mainPath}"]`).getByTestId('block-grid').waitFor();
+      expect(await failure.count()).toBe(0);
+    },
+  );
 });

@@ -28,16 +28,26 @@
 //   medians. Goal: LCP ≤ 2.5 × the floor page's LCP.
 // - start page total blocking time: sum over 'longtask' entries from navigation to quiet of
 //   (duration − 50 ms).
-// - start page JS (gzip) / files: every .js/.mjs file requested from navigation to quiet
+// - start page answers a tap from: the app's 'app-interactive' performance mark (its root's first
+//   commit, after which a tap is answered).
+// - start page JS (gzip) / files: every .js/.mjs file whose request started before that mark
 //   (workers included; <link rel=prefetch> requests, seen by the server's Sec-Purpose header,
-//   left out). A file "waits on another" when its request starts after another script's response
-//   ended (Sec-Fetch-Dest script only, so workers are not counted as waiting): an import
-//   waterfall. Goal: ≤ 110 KB and no file that waits.
+//   left out); "until quiet" counts the files fetched until quiet as well. A file "waits on
+//   another" when its request starts after another script's response ended (Sec-Fetch-Dest
+//   script only, so workers are not counted as waiting): an import waterfall. Goal: ≤ 110 KB and
+//   no file that waits, before the mark.
 // - render-blocking CSS (gzip): CSS entries whose renderBlockingStatus is "blocking".
 // - font bytes before the first frame: font files whose request started before FCP. Met when each
 //   of them maps, through the page's @font-face rules, to the family, weight and style of some
 //   visible text in the viewport of the quiet start page (text of a transparent colour does not
 //   count). Fonts requested later that are not drawn are listed under the table.
+// - first frame (HTML alone): the start page with scripts off, after its load event: the html
+//   element's computed background colour, and whether the start route's background picture
+//   decodes and its block is there. Goal: the start theme's colour + picture + block.
+// - first visit to About, one context, test ads off: start page, tap "Cover", the main dashboard
+//   quiet, tap About; the screen is captured (CDP screenshots, one after another) until About's
+//   version line is visible. One-colour frames: captures whose pixels are all one colour; goal:
+//   none in every run. Tap → About shown: to the animation frame after it is visible.
 // - gallery walk, one context, test ads off (?testAdFill=0): start page, tap "Cover", wait for
 //   the main dashboard to be quiet, then:
 //   - visible thumbnails decoded: from the tap on the first gallery's title ("White Disc") to the animation frame
@@ -70,6 +80,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import {
   chromiumArgs,
   chromiumPath,
@@ -110,6 +121,8 @@ const QUIET_MS = 1500;
 
 const config = JSON.parse(readFileSync(path.join(ROOT, 'src/config/generated/galleries.json')));
 const startPicture = config.dashboardBackgrounds.start;
+// The start theme's background colour, as the browser computes it.
+const startColour = 'rgb(247, 246, 244)';
 const gallery = config.galleries[0];
 // The ninth tile, as the gallery's own checks open it.
 const viewerIndex = Math.min(8, gallery.pictures.length - 1);
@@ -131,6 +144,7 @@ function newestSource() {
     'public',
     'index.html',
     'vite.config.ts',
+    'scripts/prerender.ts',
     'package.json',
     'package-lock.json',
   ])
@@ -431,6 +445,7 @@ async function startPageRun(browser, server) {
       paint: window.__bench.paint,
       lcp: window.__bench.lcp,
       longTasks: window.__bench.longTasks,
+      interactive: performance.getEntriesByName('app-interactive')[0]?.startTime ?? null,
     }));
     const entries = (await resources(page)).filter((e) => e.name.startsWith(server.base));
     const fcp = marks.paint['first-contentful-paint'] ?? null;
@@ -438,9 +453,14 @@ async function startPageRun(browser, server) {
     const tbt = marks.longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
 
     const mode = (e) => server.fetchModes.get(decodeURIComponent(new URL(e.name).pathname)) ?? {};
-    const js = entries
+    const jsUntilQuiet = entries
       .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && !mode(e).prefetch)
       .sort((a, b) => a.start - b.start);
+    // What the page fetched before it could answer a tap; the rest is fetched while idle.
+    const js =
+      marks.interactive === null
+        ? jsUntilQuiet
+        : jsUntilQuiet.filter((e) => e.start < marks.interactive);
     const depth = new Map();
     for (const c of js) {
       if (mode(c).dest === 'worker') continue;
@@ -467,7 +487,9 @@ async function startPageRun(browser, server) {
       lcpElement: lastLcp?.what ?? null,
       tbt,
       longTasks: marks.longTasks.length,
+      interactive: marks.interactive,
       jsBytes: sum(js),
+      jsBytesUntilQuiet: sum(jsUntilQuiet),
       jsFiles: js.length,
       jsList: js.map((e) => `${short(e.name)} ${(e.bytes / KB).toFixed(1)} KB`),
       waitingChunks: waiting.length,
@@ -505,6 +527,88 @@ async function floorRun(browser, server) {
       fcp: marks.paint['first-contentful-paint'] ?? null,
       lcp: marks.lcp.at(-1)?.t ?? null,
       lcpElement: marks.lcp.at(-1)?.what ?? null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The start page as its HTML alone draws it (scripts off): the html element's background colour,
+ * and whether the start route's picture and its block are drawn.
+ */
+async function firstFrameRun(browser, server) {
+  const context = await browser.newContext({ ...phone, javaScriptEnabled: false });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.base, { waitUntil: 'load' });
+    const frame = await page.evaluate(async () => {
+      const region = document.querySelector('[data-route] [role="region"]');
+      const url = region && /url\("?(.*?)"?\)/.exec(getComputedStyle(region).backgroundImage)?.[1];
+      let picture = false;
+      if (url) {
+        const image = new Image();
+        image.src = url;
+        picture = await image.decode().then(
+          () => image.naturalWidth > 0,
+          () => false,
+        );
+      }
+      return {
+        colour: getComputedStyle(document.documentElement).backgroundColor,
+        picture,
+        block: Boolean(region?.querySelector('[data-block]')),
+      };
+    });
+    return {
+      firstFrame: [frame.colour, frame.picture && 'picture', frame.block && 'block']
+        .filter(Boolean)
+        .join(' + '),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether every pixel of a PNG has the same colour. */
+async function oneColour(png) {
+  const { channels } = await sharp(png).stats();
+  return channels.every((c) => c.min === c.max);
+}
+
+/**
+ * The first visit to About (test ads off): the main dashboard from the start page's "Cover",
+ * quiet, then a tap on About; the screen is captured frame after frame until About's version
+ * line is visible, and the frames that are one colour are counted.
+ */
+async function aboutRun(browser, server) {
+  const { context, page, cdp, net } = await openPage(browser);
+  try {
+    await page.goto(`${server.base}?testAdFill=0`);
+    await page.getByText('Cover', { exact: true }).first().tap();
+    const about = page.getByTestId('toolbar').getByRole('button', { name: 'About' }).first();
+    await about.waitFor();
+    await quiet(page, net, 15_000);
+    const shown = page.locator('[data-route="/about"]').getByText(/^VERSION /);
+    await armTap(page);
+    await about.tap();
+    let frames = 0;
+    let blank = 0;
+    const until = Date.now() + 15_000;
+    while (!(await shown.isVisible())) {
+      if (Date.now() > until) throw new Error('About did not show within 15 s');
+      const { data } = await cdp.send('Page.captureScreenshot', {
+        format: 'png',
+        optimizeForSpeed: true,
+      });
+      frames++;
+      if (await oneColour(Buffer.from(data, 'base64'))) blank++;
+    }
+    const shownAt = await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    return {
+      aboutBlankFrames: blank,
+      aboutFrames: frames,
+      aboutShown: shownAt - (await tapTime(page)),
     };
   } finally {
     await context.close();
@@ -709,7 +813,18 @@ const rows = [
   ['floor.fcp', 'floor page FCP', 'ms'],
   ['floor.lcp', 'floor page LCP', 'ms'],
   ['start.tbt', 'start page total blocking time', 'ms', 40],
-  ['start.jsBytes', 'start page JS (gzip)', 'KB', 110],
+  [
+    'frame.firstFrame',
+    'first frame (HTML alone): html colour, drawn',
+    '',
+    {
+      goal: `${startColour} + picture + block`,
+      met: (value) => value === `${startColour} + picture + block`,
+    },
+  ],
+  ['start.interactive', 'start page answers a tap from', 'ms'],
+  ['start.jsBytes', 'start page JS (gzip) before it answers a tap', 'KB', 110],
+  ['start.jsBytesUntilQuiet', 'start page JS (gzip) until quiet', 'KB'],
   ['start.jsFiles', 'start page JS files', ''],
   ['start.waitingChunks', 'start page JS files that wait on another', '', inEveryRun('0')],
   ['start.blockingCssBytes', 'render-blocking CSS (gzip)', 'KB', 6],
@@ -723,6 +838,8 @@ const rows = [
     },
   ],
   ['start.fontFilesBeforeFcp', 'font files before the first frame', ''],
+  ['about.aboutBlankFrames', 'first visit to About: one-colour frames', '', inEveryRun('none')],
+  ['about.aboutShown', 'first visit to About: tap → About shown', 'ms'],
   ['gallery.thumbnailsDecoded', 'gallery: visible thumbnails decoded', 'ms', 450],
   ['gallery.decodedPixelRatio', 'gallery: decoded pixels ÷ tile pixels', '', 1.3],
   ['gallery.galleryImageBytes', 'gallery: image bytes, first screen', 'KB', 70],
@@ -751,6 +868,26 @@ function summarise(runs) {
       ...(r.error ? [r.error] : []),
       ...Object.entries(r.errors ?? {}).map(([step, e]) => `${kind} run, ${step}: ${e}`),
     ]);
+    const texts = runs[kind].map((r) => r[field]).filter((t) => typeof t === 'string');
+    if (texts.length) {
+      // A text figure: the one most runs gave.
+      const counts = new Map();
+      for (const t of texts) counts.set(t, (counts.get(t) ?? 0) + 1);
+      const common = [...counts].sort((a, b) => b[1] - a[1])[0][0];
+      const others = counts.size > 1 ? ` (${counts.size} different)` : '';
+      return {
+        key,
+        measure,
+        unit,
+        median: `${common}${others}`,
+        min: null,
+        max: null,
+        runs: texts.length,
+        goal,
+        met: met ? texts.every((t) => met(t)) : null,
+        failures,
+      };
+    }
     const v = values(kind, field);
     if (!v.length)
       return { key, measure, unit, goal, median: null, met: met ? false : null, failures };
@@ -779,11 +916,13 @@ function printTable(table) {
   const fmt = (x, unit) =>
     x === null || x === undefined
       ? '–'
-      : unit === 'ms'
-        ? `${Math.round(x)}`
-        : unit === ''
-          ? `${Number(x.toFixed(2))}`
-          : x.toFixed(1);
+      : typeof x === 'string'
+        ? x
+        : unit === 'ms'
+          ? `${Math.round(x)}`
+          : unit === ''
+            ? `${Number(x.toFixed(2))}`
+            : x.toFixed(1);
   const lines = [
     '| measure | median | min – max | goal | |',
     '|---|---|---|---|---|',
@@ -791,7 +930,8 @@ function printTable(table) {
       const unit = r.unit ? ` ${r.unit}` : '';
       const ratio = r.ratioToFloor ? ` (${r.ratioToFloor.toFixed(1)} × floor)` : '';
       const value = r.median === null ? 'failed' : `${fmt(r.median, r.unit)}${unit}${ratio}`;
-      const range = r.median === null ? '' : `${fmt(r.min, r.unit)} – ${fmt(r.max, r.unit)}`;
+      const range =
+        r.median === null || r.min === null ? '' : `${fmt(r.min, r.unit)} – ${fmt(r.max, r.unit)}`;
       const met = r.met === null ? '' : r.met ? 'met' : 'MISSED';
       return `| ${r.measure} | ${value} | ${range} | ${r.goal} | ${met} |`;
     }),
@@ -812,7 +952,7 @@ try {
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const version = `Chromium ${browser.version()}`;
-const runs = { start: [], floor: [], gallery: [] };
+const runs = { start: [], floor: [], frame: [], gallery: [], about: [] };
 const attempt = async (kind, fn) => {
   try {
     runs[kind].push(await withTimeout(fn(browser, server), 180_000, `${kind} run`));
@@ -828,10 +968,14 @@ try {
       process.stdout.write('start ');
       await attempt('floor', floorRun);
       process.stdout.write('floor ');
+      await attempt('frame', firstFrameRun);
+      process.stdout.write('frame ');
     }
     if (ONLY !== 'start') {
       await attempt('gallery', galleryRun);
-      process.stdout.write('gallery');
+      process.stdout.write('gallery ');
+      await attempt('about', aboutRun);
+      process.stdout.write('about');
     }
     process.stdout.write('\n');
   }

@@ -32,7 +32,7 @@ const THUMB_WIDTH = 540;
 // Square crops of a gallery picture for its grid tiles, at the sizes a tile is drawn: 400 covers
 // a 198 px tile at DPR 2, 720 the widest tiles of phones at DPR 3 (the app's srcset picks one).
 const TILE_SIZES = [400, 720];
-const ENCODING = 'tiles-400-720;gallery-bg-180x320;v1';
+const ENCODING = 'tiles-400-720;gallery-bg-180x320;bg-webp;v2';
 const STAMP_FILE = path.join(ROOT, 'node_modules/.cache/kestrelbay-assets-encoding');
 const JPEG = { quality: 80 };
 const WEBP = { quality: 75 };
@@ -1070,6 +1070,9 @@ const tile = (jpeg, size) =>
 // ---------- the asset list ----------
 
 const thumbPathOf = (jpgPath) => jpgPath.replace(/\.jpg$/, '.thumb.webp');
+// Pages draw their background from a WebP beside the configured PNG.
+const backgroundWebpOf = (pngPath) => pngPath.replace(/\.png$/, '.webp');
+const backgroundWebp = (png) => sharp(png).webp(WEBP).toBuffer();
 const tilePathOf = (jpgPath, size) => jpgPath.replace(/\.jpg$/, `.tile${size}.webp`);
 
 /** Maps a config path to a file under public/downloaded_assets, refusing anything that would land elsewhere. */
@@ -1144,6 +1147,7 @@ function planJobs(config) {
 
 /** The files a job writes: a picture has its thumbnail beside it, a gallery picture its tiles. */
 function filesOf(job) {
+  if (job.kind === 'background') return [job.file, backgroundWebpOf(job.file)];
   if (!job.file.endsWith('.jpg')) return [job.file];
   const tiles = job.tiles ? TILE_SIZES.map((size) => tilePathOf(job.file, size)) : [];
   return [job.file, thumbPathOf(job.file), ...tiles];
@@ -1215,10 +1219,17 @@ async function generate(plan, force) {
     track(job.file, async () => {
       if (job.kind === 'background') {
         const write = await need(job.file);
+        let png;
         if (write) {
-          await writeAtomic(job.file, await renderBackground(job.asset, job.theme, job.size));
+          png = await renderBackground(job.asset, job.theme, job.size);
+          await writeAtomic(job.file, png);
         }
-        return done(write);
+        done(write);
+        const webp = backgroundWebpOf(job.file);
+        const writeWebp = write || (await need(webp));
+        if (writeWebp)
+          await writeAtomic(webp, await backgroundWebp(png ?? (await readFile(job.file))));
+        return done(writeWebp);
       }
       const writeJpg = await need(job.file);
       let jpeg;

@@ -1,13 +1,28 @@
 import { startTransition } from 'react';
-import type { createRoot } from 'react-dom/client';
+import type { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
+import { deviceDirection } from './app/locale';
 import { main, setStartupDeps } from './app/startup';
 import { whenIdle } from './platform/schedule';
 import { DeferredCrashReporter } from './services/crash_reporting/deferred_reporter';
-import { setCrashReporterFactory } from './services/crash_reporting/reporter';
+import { getCrashReporter, setCrashReporterFactory } from './services/crash_reporting/reporter';
 
-/** Starts the app; React's renderer comes from the page's first script. */
-export function boot(makeRoot: typeof createRoot): void {
+export interface Renderer {
+  createRoot: typeof createRoot;
+  hydrateRoot: typeof hydrateRoot;
+}
+
+/**
+ * A frame React could not take over as it was drawn: it draws the page anew, which is a fault
+ * of the pre-rendered page, so it is logged and reported.
+ */
+function onRecoverableError(error: unknown): void {
+  console.error('The page could not be hydrated', error);
+  void getCrashReporter().captureException(error, { exception: 'Recoverable render error' });
+}
+
+/** Starts the app; React's renderer is read before the app's code (src/main.tsx). */
+export function boot(renderer: Renderer): void {
   loadIconFonts();
   // The Sentry client's code loads once the first screen is complete (or at the first error),
   // and starts in a later idle moment than the one its code was read in (two shorter tasks,
@@ -21,10 +36,19 @@ export function boot(makeRoot: typeof createRoot): void {
       }),
   );
   setStartupDeps({
-    // Rendered as a transition: React builds the first screen in short slices, not in one task.
+    // As a transition: React hydrates (or builds) the first screen in short slices, not in one
+    // long task. The page holds the start page's pre-rendered frame unless the device reads
+    // right to left, which that frame does not.
     render: (root) => {
-      const container = makeRoot(document.getElementById('root')!);
-      startTransition(() => container.render(root));
+      const container = document.getElementById('root')!;
+      const prerendered = container.dataset.direction;
+      if (prerendered && prerendered === deviceDirection()) {
+        startTransition(() => void renderer.hydrateRoot(container, root, { onRecoverableError }));
+        return;
+      }
+      container.replaceChildren();
+      const fresh = renderer.createRoot(container, { onRecoverableError });
+      startTransition(() => fresh.render(root));
     },
   });
   // In a task of its own: reading the app's code and starting it would be one long task.

@@ -7,7 +7,6 @@ import { AppRouteObserver, initRouteObserverMap } from '../navigation/app_route_
 import { MediaRouteObserver } from '../navigation/media_route_observer';
 import { buildRouteTable } from '../navigation/screen_builders';
 import { TrackerRegistry } from '../navigation/tracker_registry';
-import { getDevice } from '../platform/device';
 import { developerLog } from '../platform/log';
 import { createNavigatorKey, Navigator, type NavigationHistory } from '../platform/navigation';
 import { CubitProvider, Provide, useCubit } from '../platform/state';
@@ -22,9 +21,12 @@ import { SnackbarHost } from '../views/SnackbarHost';
 import { AppConfigToken, useAppConfig } from './app_config_token';
 import type { AppServices } from './app_services';
 import { EmptyStateCubit } from './empty_state';
-import { isRightToLeft, localeTag, supportedLocales } from './locale';
+import { deviceLocale, isRightToLeft, localeTag } from './locale';
 import { MediaPlayerCubit } from './media_player';
 import { usEnglishToolkit, type ToolkitLocale } from '../config/toolkit_texts';
+
+/** The performance mark of the root's first commit. */
+export const interactiveMark = 'app-interactive';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -37,6 +39,9 @@ export interface AppRootProps {
 export function AppRoot({ config, history }: AppRootProps) {
   const [navigatorKey] = useState(createNavigatorKey);
   useEffect(() => () => AnalyticsService.maybeShared?.closeSplashDelay(), []);
+  // The root's first commit: from here on a tap is answered. `npm run bench` and the start
+  // page's byte budget count the code fetched before this mark.
+  useEffect(() => void performance.mark?.(interactiveMark), []);
   return (
     <Provide token={AppConfigToken} create={() => config}>
       <CubitProvider token={MediaPlayerCubit} create={() => new MediaPlayerCubit()}>
@@ -63,7 +68,7 @@ function AppShell({
 }) {
   const config = useAppConfig();
   const mediaPlayer = useCubit(MediaPlayerCubit);
-  const locale = useMemo(() => supportedLocales(getDevice().locales())[0], []);
+  const locale = useMemo(() => deviceLocale(), []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   const routes = useMemo(() => buildRouteTable(config.activities), [config]);
   const [observers] = useState(() => {

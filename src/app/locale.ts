@@ -1,3 +1,4 @@
+import { getDevice } from '../platform/device';
 /** A locale as language, optional script and optional country. */
 export interface AppLocale {
   readonly languageCode: string;
@@ -74,6 +75,16 @@ export function supportedLocales(deviceLocales: readonly string[]): AppLocale[] 
   if (deviceLocales.length === 0) return [usEnglish];
   const first = parseLocaleTag(deviceLocales[0]);
   return isRightToLeft(first) ? [first] : [usEnglish];
+}
+
+/** The app's locale on this device. */
+export function deviceLocale(): AppLocale {
+  return supportedLocales(getDevice().locales())[0];
+}
+
+/** The writing direction of the app's locale on this device. */
+export function deviceDirection(): 'rtl' | 'ltr' {
+  return isRightToLeft(deviceLocale()) ? 'rtl' : 'ltr';
 }
 
 export function isRightToLeft(locale: AppLocale): boolean {

@@ -117,6 +117,11 @@ export class AssetImage extends Equatable {
     return assetUrl(this.assetName);
   }
 
+  /** The URL a page's background is drawn from: the WebP written beside a ".png" picture. */
+  get backgroundUrl(): string {
+    return this.assetName.endsWith('.png') ? assetUrl(backgroundPath(this.assetName)) : this.url;
+  }
+
   /** The URL of the small WebP written beside each ".jpg" picture, for tiles and buttons. */
   get thumbnailUrl(): string {
     return this.assetName.endsWith('.jpg') ? assetUrl(thumbnailPath(this.assetName)) : this.url;
@@ -141,6 +146,10 @@ export class AssetImage extends Equatable {
   get fileName(): string {
     return this.assetName.slice(this.assetName.lastIndexOf('/') + 1);
   }
+}
+
+export function backgroundPath(assetName: string): string {
+  return assetName.replace(/\.png$/, '.webp');
 }
 
 export function thumbnailPath(assetName: string): string {

@@ -4,7 +4,7 @@ import { GeneratedContent } from '../config/generated';
 import type { GalleryActivity } from '../config/records';
 import { renderWithNavigator } from '../views/page_test_harness';
 import { buildAppConfig } from '../app/app_config';
-import { buildRouteTable } from './screen_builders';
+import { buildRouteTable, linkedPaths } from './screen_builders';
 
 const galleryCode = vi.hoisted(() => ({ loads: 0 }));
 
@@ -40,5 +40,24 @@ describe('the gallery route', () => {
     act(() => void app.navigator.pushNamed(gallery.path));
     // No suspended first render: the screen is there as soon as the push has been committed.
     expect(screen.getByText(`Gallery ${gallery.title}`)).toBeTruthy();
+  });
+});
+
+describe('the pages a page leads to, fetched while it shows', () => {
+  it.each([
+    [
+      'the start page: its block only',
+      GeneratedContent.startDashboard,
+      [GeneratedContent.mainDashboard.path],
+    ],
+    [
+      'the main dashboard: its blocks, then About',
+      GeneratedContent.mainDashboard,
+      [...GeneratedContent.mainDashboard.blockLinks.map((l) => l.path), '/about'],
+    ],
+    ['a gallery: About', GeneratedContent.gallery(1), ['/about']],
+    ['About: none', GeneratedContent.about, []],
+  ])('%s', (_, activity, paths) => {
+    expect(linkedPaths(activity)).toEqual(paths);
   });
 });

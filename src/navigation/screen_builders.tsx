@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 import { useAppConfig } from '../app/app_config_token';
 import {
   AboutActivity,
@@ -7,9 +7,10 @@ import {
   type Activity,
   type ActivityEntry,
 } from '../config/records';
-import { useNavigator, useRoute, type RouteTable } from '../platform/navigation';
+import { useNavigator, type RouteComponent, type RouteTable } from '../platform/navigation';
 import { whenIdle } from '../platform/schedule';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
+import { DashboardWithAppBar } from '../screens/dashboard/dashboard_app_bar_view';
 import { lazyPage, LoadBoundary } from '../views/LoadBoundary';
 
 // The dashboards (the start page among them) come with the app's own code; the other screens
@@ -17,23 +18,15 @@ import { lazyPage, LoadBoundary } from '../views/LoadBoundary';
 const GalleryScreen = lazyPage(() =>
   import('../screens/gallery/GalleryScreen').then((m) => m.default),
 );
-
-/**
- * Fetches the gallery screen's code before its first route, so that the route renders at once
- * instead of suspending (React holds a suspended route's fallback for a while). A failed fetch
- * is left to the route, which shows it with "Try again".
- */
-export function preloadGalleryScreen(): Promise<unknown> {
-  return GalleryScreen.preload();
-}
-
-/** Whether some block of the dashboard leads straight to a gallery. */
-function leadsToGallery(activity: DashboardActivity, activities: readonly ActivityEntry[]) {
-  return activity.blockLinks.some(
-    (link) => activities.find((e) => e.activity.path === link.path)?.kind === 'gallery',
-  );
-}
 const AboutScreen = lazyPage(() => import('../screens/about/AboutScreen').then((m) => m.default));
+
+/** The routes a page leads to by its blocks and its app bar's About. */
+export function linkedPaths(activity: Activity): string[] {
+  const dashboard = activity instanceof DashboardActivity ? activity : undefined;
+  const paths = dashboard ? dashboard.blockLinks.map((link) => link.path) : [];
+  if ((!dashboard || dashboard.showAppBar) && activity.path !== '/about') paths.push('/about');
+  return paths;
+}
 
 type Kind = abstract new (...args: never[]) => Activity;
 
@@ -50,12 +43,9 @@ function useRouteActivity<A extends Activity>(entry: ActivityEntry, kind: Kind):
 }
 
 function DashboardRouteBody({ entry }: { entry: ActivityEntry }) {
-  const activity = useRouteActivity<DashboardActivity>(entry, DashboardActivity);
-  const { activities } = useAppConfig();
-  useEffect(() => {
-    if (leadsToGallery(activity, activities)) return whenIdle(() => void preloadGalleryScreen());
-  }, [activity, activities]);
-  return <DashboardScreen activity={activity} />;
+  return (
+    <DashboardScreen activity={useRouteActivity<DashboardActivity>(entry, DashboardActivity)} />
+  );
 }
 
 function GalleryRouteBody({ entry }: { entry: ActivityEntry }) {
@@ -67,7 +57,7 @@ function AboutRouteBody({ entry }: { entry: ActivityEntry }) {
 }
 
 /** The entry's screen builder: the component the route table holds for its path. */
-export function screenBuilderFor(entry: ActivityEntry): ComponentType {
+export function screenBuilderFor(entry: ActivityEntry): RouteComponent {
   const Body =
     entry.kind === 'dashboard'
       ? DashboardRouteBody
@@ -75,23 +65,42 @@ export function screenBuilderFor(entry: ActivityEntry): ComponentType {
         ? GalleryRouteBody
         : AboutRouteBody;
   // A route that fails to build shows the failure; the other routes keep working.
-  return function ActivityRoute() {
-    // The app's first page is built after the root's first commit, in a deferred render that
-    // React does in short slices: the start of the app is not one long task.
-    const first = useNavigator().routes[0] === useRoute().route;
-    const built = useDeferredValue(true, !first);
-    if (!built) return null;
+  // The first page is part of the root's first render: it is pre-rendered into the page, and
+  // the root is hydrated in a transition, which React does in short slices.
+  function ActivityRoute() {
+    const config = useAppConfig();
+    const { routeTable } = useNavigator();
+    const activity = entry.orSelf(config.activities).activity;
+    // The pages this one leads to are fetched while the device is idle, so that a tap finds
+    // their code there.
+    useEffect(
+      () =>
+        whenIdle(() => {
+          for (const path of linkedPaths(activity)) void routeTable[path]?.whenReady?.();
+        }),
+      [activity, routeTable],
+    );
     return (
       <LoadBoundary page>
         <Body entry={entry} />
       </LoadBoundary>
     );
-  };
+  }
+  const activity = entry.activity;
+  const whenReady =
+    entry.kind === 'gallery'
+      ? () => GalleryScreen.whenReady()
+      : entry.kind === 'about'
+        ? () => AboutScreen.whenReady()
+        : activity instanceof DashboardActivity && activity.showAppBar
+          ? () => DashboardWithAppBar.whenReady()
+          : undefined;
+  return Object.assign(ActivityRoute, { whenReady });
 }
 
 /** Route path to screen builder; a later entry with the same path replaces an earlier one. */
 export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTable {
-  const table: Record<string, ComponentType> = {};
+  const table: Record<string, RouteComponent> = {};
   for (const entry of activities) table[entry.activity.path] = screenBuilderFor(entry);
   return table;
 }

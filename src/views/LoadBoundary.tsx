@@ -139,8 +139,14 @@ export class LoadBoundary extends Component<
   }
 }
 
-/** A lazily loaded view; `preload` fetches its code ahead of the first render. */
-export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+/**
+ * A lazily loaded view; `preload` fetches its code ahead of the first render, `whenReady` too,
+ * answering nothing once the code is there. Neither rejects: a failed load is left to the view.
+ */
+export type LazyView<P extends object> = ComponentType<P> & {
+  preload(): Promise<unknown>;
+  whenReady(): Promise<unknown> | undefined;
+};
 
 /**
  * A lazily loaded view inside a `LoadBoundary`: a failed import shows the error view, and
@@ -177,5 +183,9 @@ export function lazyView<P extends object>(
       </LoadBoundary>
     );
   }
-  return Object.assign(LazyViewOf, { preload: () => importView().catch(() => undefined) });
+  const preload = () => importView().catch(() => undefined);
+  return Object.assign(LazyViewOf, {
+    preload,
+    whenReady: () => (loaded ? undefined : preload()),
+  });
 }

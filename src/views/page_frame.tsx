@@ -24,7 +24,7 @@ const DrawerView = lazyView(() => import('./DrawerView').then((m) => m.DrawerVie
 export function backgroundImage(image: AssetImage | undefined): CSSProperties {
   if (!image) return {};
   return {
-    backgroundImage: `url("${image.url}")`,
+    backgroundImage: `url("${image.backgroundUrl}")`,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',

@@ -45,12 +45,13 @@ export function Navigator({
     const n = new NavigatorState(routes, observers, history ?? createBrowserHistory(), () =>
       lifecycle.exitApp(),
     );
+    n.seed(initialRoute);
     return n;
   });
   useLayoutEffect(() => {
     navigatorKey?.attach(nav);
   }, [navigatorKey, nav]);
-  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 
   useEffect(() => {
     nav.start(initialRoute);

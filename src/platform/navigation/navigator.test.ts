@@ -29,6 +29,40 @@ describe('NavigatorState', () => {
     expect(events).toEqual(['push /home over none']);
   });
 
+  it('shows a seeded first route at once and tells observers of it only when it starts, once', () => {
+    const events: string[] = [];
+    const observer: NavigatorObserver = { didPush: (r) => events.push(`push ${r.settings.name}`) };
+    const history = createMemoryHistory();
+    const nav = new NavigatorState({ '/home': Home }, [observer], history);
+    nav.seed('/home');
+    const seeded = nav.routes[0];
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
+    expect(events).toEqual([]);
+    nav.start('/home');
+    nav.start('/home');
+    expect(nav.routes).toEqual([seeded]);
+    expect(events).toEqual(['push /home']);
+    expect(history.depth).toBe(0);
+  });
+
+  it('pushes a named page whose code is on its way once it is there, one that is there at once', async () => {
+    let arrive!: () => void;
+    const code = new Promise<void>((done) => (arrive = done));
+    let ready: Promise<void> | undefined = code;
+    const Later = Object.assign(() => null, { whenReady: () => ready });
+    const nav = new NavigatorState({ '/home': Home, '/later': Later }, [], createMemoryHistory());
+    nav.start('/home');
+    void nav.pushNamed('/later');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
+    arrive();
+    await code;
+    await Promise.resolve();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home', '/later']);
+    ready = undefined;
+    void nav.pushNamed('/later');
+    expect(nav.routes).toHaveLength(3);
+  });
+
   it('pushes named and unnamed routes and settles each with the result it is popped with', async () => {
     const { nav, events } = setup();
     const detail = nav.pushNamed<string>('/detail', { id: 7 });

@@ -3,7 +3,13 @@ import { flushSync } from 'react-dom';
 import type { NavigationHistory } from './history';
 import { pageRoute, type LocalHistoryEntry, type NavigatorObserver, type Route } from './route';
 
-export type RouteTable = Readonly<Record<string, ComponentType>>;
+/**
+ * A route table's page; `whenReady` answers a promise while the page's code is still on its
+ * way (nothing once it is there), and fetches it.
+ */
+export type RouteComponent = ComponentType & { whenReady?: () => Promise<unknown> | undefined };
+
+export type RouteTable = Readonly<Record<string, RouteComponent>>;
 
 export interface PushOptions {
   /** Animate the change with the View Transitions API where the browser has it. */
@@ -20,6 +26,8 @@ export class NavigatorState {
   /** Layers over the whole app outside the stack (an ad), newest last: each one's close. */
   private readonly overlays: (() => void)[] = [];
   private unsubscribeHistory: (() => void) | undefined;
+  /** The first route is on the stack but its push is not yet announced. */
+  private seeded = false;
 
   constructor(
     readonly routeTable: RouteTable,
@@ -42,9 +50,25 @@ export class NavigatorState {
    */
   start(initialRoute: string): void {
     this.unsubscribeHistory ??= this.history?.onUserBack(() => this.handleUserBack());
+    if (this.seeded) {
+      this.seeded = false;
+      this.history?.init();
+      for (const o of this.observers) o.didPush?.(this.stack[0], undefined);
+      return;
+    }
     if (this.stack.length > 0) return;
     this.history?.init();
     this.pushRoute(this.namedRoute(initialRoute), false);
+  }
+
+  /**
+   * Puts the initial route on the stack without a word to anyone, so that the first render
+   * (and the page pre-rendered from it) already shows it; `start` announces it.
+   */
+  seed(initialRoute: string): void {
+    if (this.stack.length > 0) return;
+    this.stack = [this.namedRoute(initialRoute)];
+    this.seeded = true;
   }
 
   /** Stops following the history (the view left the tree). */
@@ -69,7 +93,13 @@ export class NavigatorState {
     args?: unknown,
     options?: PushOptions,
   ): Promise<T | undefined> {
-    return this.push(this.namedRoute(name, args), options) as Promise<T | undefined>;
+    const route = this.namedRoute(name, args);
+    const code = this.routeTable[name].whenReady?.();
+    if (!code) return this.push(route, options) as Promise<T | undefined>;
+    // A page whose code is still on its way is pushed once it is there: until then the page it
+    // leaves stays shown, never an empty one.
+    void code.then(() => this.push(route, options));
+    return route.popped as Promise<T | undefined>;
   }
 
   push<T>(route: Route<T>, options: PushOptions = {}): Promise<T | undefined> {

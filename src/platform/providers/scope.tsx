@@ -63,5 +63,6 @@ export function useWatch<T>(provider: ProviderBase<T>): T {
     (onChange: () => void) => container.listen(provider, onChange),
     [container, provider],
   );
-  return useSyncExternalStore(subscribe, () => container.read(provider));
+  const read = () => container.read(provider);
+  return useSyncExternalStore(subscribe, read, read);
 }

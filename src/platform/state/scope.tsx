@@ -110,7 +110,8 @@ export const useCubit = useProvided;
 
 /** Rebuilds on every new state of the holder. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, () => cubit.state);
+  const read = () => cubit.state;
+  return useSyncExternalStore(cubit.subscribe, read, read);
 }
 
 export function CubitBuilder<S>({

@@ -84,7 +84,7 @@ describe('the start dashboard', () => {
   it('is the "Cover" button alone in a plain grid, without app bar or search', () => {
     const { page } = mount(start.path);
     const region = page().getByRole('region', { name: 'Dashboard page' });
-    expect(region.style.backgroundImage).toContain('downloaded_assets/file_1670066952600.png');
+    expect(region.style.backgroundImage).toContain('downloaded_assets/file_1670066952600.webp');
     expect(blockKinds(page())).toEqual(['button']);
     expect(
       page()

@@ -4,17 +4,11 @@ import type { DashboardActivity } from '../../config/records';
 import type { AppThemeData } from '../../config/theme';
 import { CubitProvider } from '../../platform/state';
 import { getCrashReporter } from '../../services/crash_reporting/reporter';
-import { lazyPage } from '../../views/LoadBoundary';
 import { pageThemeOf, PageShell } from '../../views/page_frame';
 import { SearchBarBloc } from '../search/search_bar_bloc';
 import { SearchCubit } from '../search/search_cubit';
 import { DashboardBlockGrid } from './blocks/DashboardBlockGrid';
-
-// The app bar with its search and actions loads only for a dashboard that shows one, so the
-// start page (which has none) does not wait for it.
-const DashboardWithAppBar = lazyPage(() =>
-  import('./DashboardWithAppBar').then((m) => m.DashboardWithAppBar),
-);
+import { DashboardWithAppBar } from './dashboard_app_bar_view';
 
 /** The screen of a dashboard: the page frame's twin with its own body of blocks. */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
