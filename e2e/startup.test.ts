@@ -108,6 +108,22 @@ describe('app start', () => {
     expect(errors).toEqual([]);
   });
 
+  it('answers a Cover tap made before the app has taken the page over', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    // The app's code is held back until the start page, drawn from the HTML, has been tapped.
+    let release!: () => void;
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/boot-[\w-]+\.js$/, async (route) => {
+      await tapped;
+      await route.fallback();
+    });
+    await page.goto(new URL('?testAdFill=0', inject('baseURL')).href, { waitUntil: 'commit' });
+    await page.locator(`[data-route="${startPath}"]`).getByRole('button', { name: 'Cover' }).tap();
+    release();
+    await page.locator(`[data-route="${mainPath}"]`).getByTestId('block-grid').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it.each([['index'], ['boot']])(
     'says so and offers "Try again" when the first chunk %s-*.js does not load',
     async (chunk) => {

@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, useEffect, type ReactNode } from 'react';
 import type { createRoot, hydrateRoot } from 'react-dom/client';
 import { loadIconFonts } from './app/fonts';
 import { deviceDirection } from './app/locale';
@@ -21,6 +21,28 @@ function onRecoverableError(error: unknown): void {
   void getCrashReporter().captureException(error, { exception: 'Recoverable render error' });
 }
 
+declare global {
+  interface Window {
+    /**
+     * Set by the page: ends its keeping of taps made before the app took the page over, and
+     * gives the last one's target.
+     */
+    appTakesOver?: () => Element | null;
+  }
+}
+
+/**
+ * Around the root: once its first commit is done, a tap made on the page before React took it
+ * over reaches the control it was meant for (the same element after hydration). React itself
+ * answers taps made from here on, while it hydrates.
+ */
+function AnswerEarlyTap({ tap, children }: { tap: Element | null; children: ReactNode }) {
+  useEffect(() => {
+    if (tap instanceof HTMLElement && tap.isConnected) tap.click();
+  }, [tap]);
+  return children;
+}
+
 /** Starts the app; React's renderer is read before the app's code (src/main.tsx). */
 export function boot(renderer: Renderer): void {
   loadIconFonts();
@@ -39,8 +61,9 @@ export function boot(renderer: Renderer): void {
     // As a transition: React hydrates (or builds) the first screen in short slices, not in one
     // long task. The page holds the start page's pre-rendered frame unless the device reads
     // right to left, which that frame does not.
-    render: (root) => {
+    render: (app) => {
       const container = document.getElementById('root')!;
+      const root = <AnswerEarlyTap tap={window.appTakesOver?.() ?? null}>{app}</AnswerEarlyTap>;
       const prerendered = container.dataset.direction;
       if (prerendered && prerendered === deviceDirection()) {
         startTransition(() => void renderer.hydrateRoot(container, root, { onRecoverableError }));
