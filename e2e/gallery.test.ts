@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
-import { touchSwipe } from './phone_browser.mjs';
-
-const galleryRoute = '/photogallery_1617359925_4c12d155df';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
+import {
+  fullPictureUrl,
+  galleryRoute,
+  openGallery,
+  tileFilesOf,
+  transitionsSettled,
+} from './gallery_page';
+import { touchDrag, touchSwipe } from './phone_browser.mjs';
 
 let browser: Browser;
 
@@ -28,11 +33,6 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await touchSwipe(cdp, fromX, toX);
   await cdp.detach();
-}
-
-/** Until the running view transition (the hero flight) has ended; it takes the input meanwhile. */
-async function transitionsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
 }
 
 /** A file of the app's temporary directory (the web file system keeps it in IndexedDB). */
@@ -71,8 +71,9 @@ describe('gallery, viewer, wallpaper and share', () => {
     const gallery = page.locator(`[data-route="${galleryRoute}"]`);
     const tiles = gallery.getByRole('listitem').getByRole('button');
     await expect.poll(() => tiles.count()).toBe(15);
-    const captions = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    expect(captions).toEqual(Array.from({ length: 15 }, (_, i) => String(15 - i).padStart(2, '0')));
+    // Named by their place: the captions are bare numbers.
+    const names = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual(Array.from({ length: 15 }, (_, i) => `Picture ${i + 1} of 15`));
 
     await tiles.nth(8).click();
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
@@ -82,7 +83,9 @@ describe('gallery, viewer, wallpaper and share', () => {
 
     await swipe(page, 320, 60);
     await expect.poll(() => title.textContent()).toBe('06');
-    const current = viewer.getByTestId('current-picture').getByRole('img', { name: '06' });
+    const current = viewer
+      .getByTestId('current-picture')
+      .getByRole('img', { name: 'Picture 10 of 15' });
     await expect.poll(() => current.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     // A tap hides the app bar and the buttons; the next one brings them back.
@@ -127,21 +130,6 @@ describe('gallery, viewer, wallpaper and share', () => {
     expect(errors).toEqual([]);
   });
 });
-
-/**
- * Opens gallery 1 from the main dashboard, once that has loaded; answers the time of the tap
- * and the gallery's tiles once all 15 are there.
- */
-async function openGallery(page: Page) {
-  await page.getByText('Cover').click();
-  await page.getByText('White Disc').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  const since = await page.evaluate(() => performance.now());
-  await page.getByText('White Disc').first().click();
-  const tiles = page.locator(`[data-route="${galleryRoute}"]`).getByRole('listitem');
-  await expect.poll(() => tiles.count()).toBe(15);
-  return { since, tiles };
-}
 
 describe('gallery first screen', () => {
   it("draws each tile from a file of the tile's own size, in at most 70 KB of pictures", async () => {
@@ -207,10 +195,16 @@ function contrast(a: readonly number[], b: readonly number[]): number {
 
 /**
  * The failure glyph's contrast on the screenshot: its most distinct pixel inside its box
- * against the pixels around the box.
+ * against the pixels around the box, which must be of one colour (answered as `behind`).
  */
-async function glyphContrast(page: Page): Promise<number> {
-  const glyph = page.getByRole('img', { name: 'The picture could not be shown' });
+async function glyphContrast(
+  page: Page,
+  glyph: Locator = page.getByRole('img', { name: 'The picture could not be shown' }),
+): Promise<number> {
+  return (await glyphOnScreen(page, glyph)).contrast;
+}
+
+async function glyphOnScreen(page: Page, glyph: Locator) {
   const box = (await glyph.boundingBox())!;
   const png = await page.screenshot();
   const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -234,7 +228,7 @@ async function glyphContrast(page: Page): Promise<number> {
       best = Math.max(best, contrast(pixel(x, y), behind));
     }
   }
-  return best;
+  return { contrast: best, behind, pixel };
 }
 
 describe('viewer failure look', () => {
@@ -263,5 +257,99 @@ describe('viewer failure look', () => {
     await page.touchscreen.tap(200, 300);
     await expect.poll(() => viewer.getByRole('heading').count()).toBe(0);
     expect(await glyphContrast(page)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+/** The viewer opened at tile 9, whose full picture is answered by `answer`. */
+async function viewerWithFullPicture(answer: (route: Route) => Promise<void>) {
+  const { page, errors } = await openApp();
+  await page.route(fullPictureUrl(inject('baseURL'), 8), answer);
+  const { tiles } = await openGallery(page);
+  await tiles
+    .nth(8)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.decode());
+  await tiles.nth(8).getByRole('button').click();
+  const viewer = page.getByRole('region', { name: 'Picture viewer' });
+  await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('07');
+  return { page, errors, viewer };
+}
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const undecodable = { status: 200, contentType: 'image/jpeg', body: 'not a picture' };
+
+describe('pictures that fail', () => {
+  it.each([
+    ['cannot be loaded', (route: Route) => route.abort('connectionrefused')],
+    [
+      'cannot be decoded, after a while',
+      async (route: Route) => {
+        await later(1200);
+        await route.fulfill(undecodable);
+      },
+    ],
+  ])('viewer: a full picture that %s ends in the failure look', async (_, answer) => {
+    const { viewer } = await viewerWithFullPicture(answer);
+    const current = viewer.getByTestId('current-picture');
+    await current.getByRole('img', { name: 'The picture could not be shown' }).waitFor();
+    // Nothing else stays on the page: no picture, no stand-in, no progress indicator.
+    expect(await current.locator('img').count()).toBe(0);
+    expect(await viewer.getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('viewer: a slow full picture shows a named progress indicator until it is there', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const { viewer } = await viewerWithFullPicture(async (route) => {
+      await released;
+      await route.continue();
+    });
+    const progress = viewer.getByRole('progressbar', { name: 'Loading picture' });
+    await progress.waitFor({ timeout: 1500 });
+    release();
+    await progress.waitFor({ state: 'detached' });
+    const picture = viewer.getByTestId('current-picture').locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  it('tile: keeps its cell with the glyph at 3:1 or more; pull to refresh tries it again', async () => {
+    const { page, errors } = await openApp();
+    let failing = true;
+    await page.route(tileFilesOf(2), (route) =>
+      failing ? route.abort('connectionrefused') : route.fallback(),
+    );
+    const { tiles } = await openGallery(page);
+    const tile = tiles.nth(2).getByRole('button');
+    const failure = tile.getByTestId('tile-error');
+    await failure.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    // The glyph stands out on a cell that fills the tile (the gallery's background is a
+    // dark picture).
+    const { contrast: glyph, behind, pixel } = await glyphOnScreen(page, failure.locator('span'));
+    expect(glyph).toBeGreaterThanOrEqual(3);
+    const box = (await tile.boundingBox())!;
+    for (const [x, y] of [
+      [box.x + 2, box.y + 2],
+      [box.x + box.width - 2, box.y + box.height - 2],
+    ]) {
+      expect(pixel(x, y)).toEqual(behind);
+    }
+
+    failing = false;
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, [200, 200], [200, 500]);
+    await cdp.detach();
+    await failure.waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        tile.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(errors.filter((e) => !/ERR_CONNECTION_REFUSED|Failed to load resource/.test(e))).toEqual(
+      [],
+    );
   });
 });

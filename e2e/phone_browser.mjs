@@ -158,17 +158,22 @@ export function fontFilesAgainstDrawing(fileUrls, faces, drawn) {
 /** Font Awesome by its family or file name. */
 export const isFontAwesome = (text) => /font ?awesome|(^|\/)fa-[a-z]+-\d+/i.test(text);
 
-/** A horizontal touch swipe across the middle of the screen: 10 moves, 16 ms apart. */
-export async function touchSwipe(cdp, fromX, toX) {
-  const y = 400;
+/** A touch drag in a straight line between two points: 10 moves, 16 ms apart. */
+export async function touchDrag(cdp, [fromX, fromY], [toX, toY]) {
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
+    touchPoints: [{ x: fromX, y: fromY }],
   });
   for (let i = 1; i <= 10; i++) {
     const x = fromX + ((toX - fromX) * i) / 10;
+    const y = fromY + ((toY - fromY) * i) / 10;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A horizontal touch swipe across the middle of the screen: 10 moves, 16 ms apart. */
+export async function touchSwipe(cdp, fromX, toX) {
+  await touchDrag(cdp, [fromX, 400], [toX, 400]);
 }

@@ -40,7 +40,7 @@ describe('button labels as written', () => {
     await page.getByText('Cover').click();
     await page.getByText('White Disc').first().click();
     const gallery = page.locator('[data-route="/photogallery_1617359925_4c12d155df"]');
-    await gallery.getByRole('button', { name: '07' }).click();
+    await gallery.getByRole('button', { name: 'Picture 9 of 15' }).click();
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
     const setAsWallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
     expect(await rendered(setAsWallpaper)).toBe('SET AS WALLPAPER');

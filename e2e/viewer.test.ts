@@ -25,7 +25,7 @@ async function openViewer(
   await gotoAppWithoutAds(page, inject('baseURL'));
   await page.getByText('Cover').click();
   await page.getByText('White Disc').first().click();
-  await page.getByRole('button', { name: '15', exact: true }).click();
+  await page.getByRole('button', { name: 'Picture 1 of 15', exact: true }).click();
   const viewer = page.getByRole('region', { name: 'Picture viewer' });
   await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('15');
   // Until the hero flight has ended: it takes the input meanwhile.
@@ -36,7 +36,7 @@ async function openViewer(
 /** The shown width of the open picture, as laid out on the screen. */
 async function pictureWidth(page: Page): Promise<number> {
   const picture = page.getByRole('region', { name: 'Picture viewer' }).getByRole('img', {
-    name: '15',
+    name: 'Picture 1 of 15',
   });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   return (await picture.boundingBox())!.width;

@@ -644,7 +644,9 @@ async function galleryRun(browser, server) {
         extra,
       },
     );
-  const captions = gallery.pictures.map((p) => p.caption);
+  // The tiles' names: their place in the gallery.
+  const tileName = (i) => `Picture ${i + 1} of ${gallery.pictures.length}`;
+  const captions = gallery.pictures.map((_, i) => tileName(i));
   try {
     await step('open the main dashboard', async () => {
       await page.goto(`${server.base}?testAdFill=0`);
@@ -706,7 +708,10 @@ async function galleryRun(browser, server) {
     const picture = gallery.pictures[viewerIndex];
     await step('viewer', async () => {
       await armTap(page);
-      await page.getByRole('button', { name: picture.caption, exact: true }).first().tap();
+      await page
+        .getByRole('button', { name: tileName(viewerIndex), exact: true })
+        .first()
+        .tap();
       const shown = await paintedWhen(
         (visibleRect, { asset }) => {
           const images = [...document.images].filter((i) => {

@@ -47,11 +47,14 @@ const tileLabels = () =>
     .getAllByRole('listitem')
     .map((item) => within(item).getByRole('button').getAttribute('aria-label'));
 
+// Named by their place in the gallery.
+const fourTiles = ['Picture 1 of 4', 'Picture 2 of 4', 'Picture 3 of 4', 'Picture 4 of 4'];
+
 describe('GalleryScreen', () => {
   it('shows a progress indicator, then the pictures as tiles in order', async () => {
     mount(gallery7);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await vi.waitFor(() => expect(tileLabels()).toEqual(['01', '02', '03', '04']));
+    await vi.waitFor(() => expect(tileLabels()).toEqual(fourTiles));
     const img = screen.getAllByRole('listitem')[0].querySelector('img')!;
     const { image } = gallery7.photos.photos[0];
     expect(img.getAttribute('src')).toBe(image.tileUrl);
@@ -82,7 +85,7 @@ describe('GalleryScreen', () => {
     TrackerRegistry.shared.add(member);
     mount(gallery7);
     await vi.waitFor(() => expect(tileLabels()).toHaveLength(4));
-    fireEvent.click(screen.getByRole('button', { name: '04' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Picture 4 of 4' }));
     expect(await screen.findByText('viewer at 3')).toBeTruthy();
     expect(asked).toEqual([gallery7.path]);
   });
@@ -135,7 +138,7 @@ describe('GalleryBody', () => {
     await act(() => cubit.load({ width: 400, height: 800 }));
     const error = screen.getByRole('alertdialog', { name: 'Network error' });
     fireEvent.click(within(error).getByRole('button', { name: 'Try again' }));
-    await vi.waitFor(() => expect(tileLabels()).toEqual(['01', '02', '03', '04']));
+    await vi.waitFor(() => expect(tileLabels()).toEqual(fourTiles));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await cubit.close();
   });

@@ -19,6 +19,7 @@ import { Provide, useCubitListener, useCubitState } from '../../platform/state';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { ErrorView } from '../../views/ErrorView';
 import { lazyPage } from '../../views/LoadBoundary';
+import { prefersReducedMotion } from '../../views/reduced_motion';
 import { useSnackBar } from '../../views/SnackbarHost';
 import { GalleryContentSource } from './gallery_content_source';
 import { GalleryCubit } from './gallery_cubit';
@@ -32,6 +33,7 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery_state';
+import { useFocusBackToTile } from './focus_back';
 import { GalleryTile } from './GalleryTile';
 import { preparePicture } from './picture_preload';
 import { PullToRefresh } from './PullToRefresh';
@@ -79,11 +81,14 @@ export function GalleryBody({
   const scrollRef = useRef<HTMLDivElement>(null);
   // The tile the viewer's hero flies from and back to; it outlives a reload of the grid.
   const [heroIndex, setHeroIndex] = useState<number>();
+  // Counts the refreshes: each one tries the pictures that failed again.
+  const [attempt, setAttempt] = useState(0);
   const state = useCubitState(cubit);
   const snackBar = useSnackBar();
 
   useCubitListener(cubit, (s) => {
     if (s instanceof GalleryRefreshing) {
+      setAttempt((n) => n + 1);
       scrollRef.current?.scrollTo({ top: 0, behavior: 'instant' });
     } else if (s instanceof GalleryConnectionRestored) {
       snackBar.showSnackBar({
@@ -126,6 +131,7 @@ export function GalleryBody({
         scrollRef={scrollRef}
         heroIndex={heroIndex}
         onHeroIndex={setHeroIndex}
+        attempt={attempt}
       />
     );
   }
@@ -139,6 +145,7 @@ function GalleryGrid({
   scrollRef,
   heroIndex,
   onHeroIndex,
+  attempt,
 }: {
   activity: GalleryActivity;
   cubit: GalleryCubit;
@@ -146,10 +153,12 @@ function GalleryGrid({
   scrollRef: RefObject<HTMLDivElement | null>;
   heroIndex: number | undefined;
   onHeroIndex: (index: number) => void;
+  attempt: number;
 }) {
   const navigator = useNavigator();
   const opening = useRef(false);
   const lastTop = useRef(0);
+  const rememberOpener = useFocusBackToTile(scrollRef);
 
   // A failed prefetch is left to the tap, which shows it with "Try again".
   useEffect(
@@ -177,7 +186,9 @@ function GalleryGrid({
           preparePicture(image.assetName, image.url),
         ]);
         const Viewer = loaded ?? RetriedViewer;
-        if (loaded) flushSync(() => onHeroIndex(index));
+        // Asked for less motion, the viewer takes the screen at once, without the flight.
+        const flight = loaded !== undefined && !prefersReducedMotion();
+        if (flight) flushSync(() => onHeroIndex(index));
         const route = pageRoute(function PictureViewerRoute() {
           return (
             <Viewer
@@ -188,14 +199,15 @@ function GalleryGrid({
             />
           );
         });
+        rememberOpener(index);
         await TrackerRegistry.shared.navigateThen(activity, navigator, route, {
-          viewTransition: loaded !== undefined,
+          viewTransition: flight,
         });
       } finally {
         opening.current = false;
       }
     },
-    [activity, navigator, pictures, onHeroIndex],
+    [activity, navigator, pictures, onHeroIndex, rememberOpener],
   );
 
   const onOpen = useCallback((index: number) => void openViewer(index), [openViewer]);
@@ -224,8 +236,10 @@ function GalleryGrid({
           key={index}
           tileStyle={GridTileStyle.imageOnly}
           index={index}
+          count={pictures.length}
           photo={pictures[index]}
           flies={heroIndex === index}
+          attempt={attempt}
           onOpen={onOpen}
         />
       )}

@@ -3,39 +3,52 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { GalleryPhoto } from '../../config/records';
 import { GridTileStyle } from '../../config/enums';
+import { focusRing } from '../../views/focus_ring';
 import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { heroStyle } from './hero';
+import { pictureName } from './picture_name';
 import { preparePicture } from './picture_preload';
 
 export interface GalleryTileProps {
   tileStyle: GridTileStyle;
   index: number;
+  /** How many pictures the gallery has. */
+  count: number;
   photo: GalleryPhoto;
   /** Whether this tile is the one the viewer's hero flies from and back to. */
   flies: boolean;
+  /** Changes with every refresh: a picture that failed is then tried again. */
+  attempt: number;
   onOpen: (index: number) => void;
 }
 
 /** One square of the grid; every tile is image-only. */
 export const GalleryTile = memo(function GalleryTile({
   index,
+  count,
   photo,
   flies,
+  attempt,
   onOpen,
 }: GalleryTileProps) {
   return (
     <ButtonBase
-      aria-label={photo.caption}
+      aria-label={pictureName(index, count)}
+      data-tile-index={index}
       // The full picture starts loading as the finger touches, ahead of the click.
       onPointerDown={() => void preparePicture(photo.image.assetName, photo.image.url)}
       onClick={() => onOpen(index)}
       style={{ display: 'block', width: '100%', aspectRatio: '1', cursor: 'pointer' }}
+      sx={focusRing(true)}
     >
-      <GalleryTileImage index={index} photo={photo} flies={flies} />
+      <GalleryTileImage index={index} photo={photo} flies={flies} attempt={attempt} />
     </ButtonBase>
   );
 });
+
+/** The name of the indicator shown while a picture loads. */
+export const loadingPictureLabel = 'Loading picture';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -47,13 +60,20 @@ export function GalleryTileImage({
   index,
   photo,
   flies,
+  attempt,
 }: {
   index: number;
   photo: GalleryPhoto;
   flies: boolean;
+  attempt: number;
 }) {
   const theme = useTheme();
   const [status, setStatus] = useState<LoadStatus>('loading');
+  const [triedAt, setTriedAt] = useState(attempt);
+  if (triedAt !== attempt) {
+    setTriedAt(attempt);
+    if (status === 'failed') setStatus('loading');
+  }
   const tag = String(index);
   return (
     <div
@@ -69,11 +89,16 @@ export function GalleryTileImage({
       {status === 'loading' ? (
         <div style={centredFill}>
           {/* An <img> does not tell how much has arrived, so the indicator spins. */}
-          <CircularProgress size={32} />
+          <CircularProgress size={32} aria-label={loadingPictureLabel} />
         </div>
       ) : null}
       {status === 'failed' ? (
-        <div style={centredFill} data-testid="tile-error">
+        // The cell stays, in the surface colour, so that the error colour stands out on it
+        // whatever the page's background is.
+        <div
+          style={{ ...centredFill, background: theme.palette.background.paper }}
+          data-testid="tile-error"
+        >
           <Glyph codePoint={57911} color={theme.palette.error.main} />
         </div>
       ) : (

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Virtual } from 'swiper/modules';
@@ -7,6 +8,10 @@ import type { GalleryPhoto } from '../../config/records';
 import type { PageController } from './page_controller';
 import type { ScaleStateController } from './scale_state';
 import { whenIdle } from '../../platform/schedule';
+import { focusRing } from '../../views/focus_ring';
+import { useReducedMotion } from '../../views/reduced_motion';
+import { pictureName } from '../gallery/picture_name';
+import { focusCurrentPicture, pictureFocusAttribute } from './viewer_keys';
 import { ZoomablePicture } from './ZoomablePicture';
 
 export interface PicturePageViewProps {
@@ -57,6 +62,7 @@ export const PicturePageView = memo(function PicturePageView({
   const size = useElementSize(box);
   const swiper = useRef<SwiperInstance>(undefined);
   const [zooming, setZooming] = useState(false);
+  const reducedMotion = useReducedMotion();
   // The opening frame builds the current page only (the hero flight waits for it); the
   // neighbours follow once the page is idle.
   const [withNeighbours, setWithNeighbours] = useState(false);
@@ -71,6 +77,12 @@ export const PicturePageView = memo(function PicturePageView({
     if (!zooming) s.slideTo(s.activeIndex);
   }, [zooming]);
 
+  // The page left behind turns inert and drops the focus: the new page takes it.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active === document.body || box.current?.contains(active)) focusCurrentPicture(box.current);
+  }, [currentIndex, size]);
+
   return (
     <div ref={box} style={{ position: 'absolute', inset: 0, background }}>
       {size ? (
@@ -81,6 +93,8 @@ export const PicturePageView = memo(function PicturePageView({
           initialSlide={pageController.lastPage}
           slidesPerView={1}
           spaceBetween="10%"
+          // The snap after a swipe or a key is instant when less motion is asked for.
+          speed={reducedMotion ? 0 : 300}
           style={{ width: '100%', height: '100%' }}
           onSwiper={(s) => {
             pageController.attach(s);
@@ -93,19 +107,37 @@ export const PicturePageView = memo(function PicturePageView({
           }}
         >
           {pictures.map((photo, i) => (
-            <SwiperSlide key={i} virtualIndex={i} style={{ width: '100%', height: '100%' }}>
+            <SwiperSlide
+              key={i}
+              virtualIndex={i}
+              // Screen readers and the keyboard see the shown page only.
+              aria-hidden={i !== currentIndex || undefined}
+              inert={i !== currentIndex || undefined}
+              style={{ width: '100%', height: '100%' }}
+            >
               {i === currentIndex || (withNeighbours && Math.abs(i - currentIndex) === 1) ? (
-                <ZoomablePicture
-                  photo={photo}
-                  index={i}
-                  isCurrent={i === currentIndex}
-                  pageWidth={size.width}
-                  pageHeight={size.height}
-                  failureColor={foreground}
-                  scaleController={scaleController}
-                  onZoomingChange={setZooming}
-                  onTap={onTap}
-                />
+                <Box
+                  // The keyboard's way to the picture: Enter or Space shows or hides the
+                  // controls. Named by what it holds: the picture, or its failure glyph.
+                  {...{ [pictureFocusAttribute]: i === currentIndex ? 'current' : 'other' }}
+                  role="button"
+                  tabIndex={i === currentIndex ? 0 : -1}
+                  sx={{ position: 'relative', width: '100%', height: '100%', ...focusRing(true) }}
+                >
+                  <ZoomablePicture
+                    photo={photo}
+                    index={i}
+                    name={pictureName(i, pictures.length)}
+                    isCurrent={i === currentIndex}
+                    pageWidth={size.width}
+                    pageHeight={size.height}
+                    failureColor={foreground}
+                    scaleController={scaleController}
+                    reducedMotion={reducedMotion}
+                    onZoomingChange={setZooming}
+                    onTap={onTap}
+                  />
+                </Box>
               ) : null}
             </SwiperSlide>
           ))}

@@ -40,7 +40,9 @@ import { ScaleStateController } from './scale_state';
 import { ViewerAppBar } from './ViewerAppBar';
 import { AppBarIconButton } from '../../views/app_bar_parts';
 import { useToolkitTexts } from '../../views/use_toolkit_texts';
+import { prefersReducedMotion } from '../../views/reduced_motion';
 import { ShareButton, ZoomButton } from './ViewerButtons';
+import { focusCurrentPicture, useViewerKeys } from './viewer_keys';
 
 // The crop editor is not part of the viewer: it loads a moment after the viewer opens, once
 // the page is idle (not during the hero flight), so that "SET AS WALLPAPER" finds it ready.
@@ -167,10 +169,20 @@ export function PictureViewerScreen({
 
   const caption = pictures[currentIndex]?.caption ?? '';
   const cropping = cropState instanceof WallpaperCropReady;
+  const { isCurrent } = useRoute();
+  const pageBox = useRef<HTMLDivElement>(null);
+  useViewerKeys({
+    enabled: isCurrent && !cropping,
+    rtl: theme.direction === 'rtl',
+    onStep: (step) =>
+      pageController.goToPage(currentIndex + step, pictures.length, prefersReducedMotion()),
+    onToggleControls: toggleControls,
+  });
   // The viewer page stays mounted under the crop screen, neither laid out nor painted: the
   // crop button and the close button come back to it without building it anew.
   const page = (
     <div
+      ref={pageBox}
       aria-hidden={cropping || undefined}
       inert={cropping || undefined}
       style={{
@@ -192,6 +204,9 @@ export function PictureViewerScreen({
         onPageChanged={onPageChange}
         onTap={toggleControls}
         onZoom={() => {
+          // The button goes with the controls; the picture keeps the focus, so that Enter or
+          // Space brings them back.
+          focusCurrentPicture(pageBox.current);
           scaleController.setScaleState('covering');
           setControlsVisible(false);
         }}
@@ -283,7 +298,9 @@ function ViewerPage({
                   label={texts.back}
                   mirrored
                   onClick={() => {
-                    if (isCurrent) navigator.pop(undefined, { viewTransition: true });
+                    if (isCurrent) {
+                      navigator.pop(undefined, { viewTransition: !prefersReducedMotion() });
+                    }
                   }}
                 />
               }
@@ -309,7 +326,10 @@ function ViewerPage({
   );
 }
 
-/** The buttons at the bottom right: zoom, share, and set as wallpaper except on iOS. */
+/**
+ * The buttons at the bottom end (right, or left in right-to-left text): zoom, share, and set
+ * as wallpaper except on iOS. They stand together at that edge.
+ */
 function ViewerActions({
   pictures,
   currentIndex,
@@ -326,7 +346,7 @@ function ViewerActions({
     <div
       style={{
         position: 'absolute',
-        right: 0,
+        insetInlineEnd: 0,
         bottom: 0,
         padding: 16,
         display: 'flex',

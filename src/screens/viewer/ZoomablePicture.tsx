@@ -1,3 +1,4 @@
+import { CircularProgress } from '@mui/material';
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   TransformComponent,
@@ -7,6 +8,8 @@ import {
 } from 'react-zoom-pan-pinch';
 import type { GalleryPhoto } from '../../config/records';
 import { Glyph } from '../../views/Glyph';
+import { centredFill } from '../../views/layout';
+import { loadingPictureLabel } from '../gallery/GalleryTile';
 import { heroStyle } from '../gallery/hero';
 import { knownPictureRatio, rememberPictureRatio } from '../gallery/picture_preload';
 import {
@@ -20,17 +23,23 @@ import {
 /** Two taps closer than this are a double tap; a single tap waits for it to pass. */
 export const doubleTapTimeout = 300;
 const zoomAnimationMs = 250;
+/** A picture not shown by then gets a progress indicator. */
+export const progressDelayMs = 300;
 
 export interface ZoomablePictureProps {
   photo: GalleryPhoto;
   index: number;
+  /** What a screen reader reads for it. */
+  name: string;
   /** The page the viewer shows: the only one that follows the scale-state controller. */
   isCurrent: boolean;
   pageWidth: number;
   pageHeight: number;
-  /** The colour of the failure glyph: one that stands out on the page's background. */
+  /** The colour of the failure glyph and the progress indicator: one that stands out on the page. */
   failureColor: string;
   scaleController: ScaleStateController;
+  /** Zooms are instant. */
+  reducedMotion: boolean;
   /** Whether the picture is scaled past its initial size, or being pinched. */
   onZoomingChange: (zooming: boolean) => void;
   onTap: () => void;
@@ -45,11 +54,13 @@ export interface ZoomablePictureProps {
 export const ZoomablePicture = memo(function ZoomablePicture({
   photo,
   index,
+  name,
   isCurrent,
   pageWidth,
   pageHeight,
   failureColor,
   scaleController,
+  reducedMotion,
   onZoomingChange,
   onTap,
 }: ZoomablePictureProps) {
@@ -58,7 +69,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   // A picture decoded before (the tapped one, or one seen already) shows in the first frame.
   const [loaded, setLoaded] = useState(ratio !== undefined);
   const [failed, setFailed] = useState(false);
+  const [slow, setSlow] = useState(false);
   const [zoomed, setZoomed] = useState(false);
+  const zoomMs = reducedMotion ? 0 : zoomAnimationMs;
   const pendingTap = useRef<number | undefined>(undefined);
   const fit = ratio
     ? fitPicture(ratio, pageWidth, pageHeight)
@@ -68,10 +81,16 @@ export const ZoomablePicture = memo(function ZoomablePicture({
   useEffect(() => {
     if (!isCurrent) return;
     return scaleController.subscribe((state) => {
-      if (state === 'covering') void zoom.current?.centerView(coverScale, zoomAnimationMs);
-      else if (state === 'initial') void zoom.current?.centerView(1, zoomAnimationMs);
+      if (state === 'covering') void zoom.current?.centerView(coverScale, zoomMs);
+      else if (state === 'initial') void zoom.current?.centerView(1, zoomMs);
     });
-  }, [isCurrent, scaleController, coverScale]);
+  }, [isCurrent, scaleController, coverScale, zoomMs]);
+
+  useEffect(() => {
+    if (loaded || failed) return;
+    const timer = window.setTimeout(() => setSlow(true), progressDelayMs);
+    return () => window.clearTimeout(timer);
+  }, [loaded, failed]);
 
   // A page that is swiped away comes back at its initial scale.
   useEffect(() => {
@@ -120,6 +139,9 @@ export const ZoomablePicture = memo(function ZoomablePicture({
       centerOnInit
       centerZoomedOut
       doubleClick={{ disabled: true }}
+      zoomAnimation={{ disabled: reducedMotion }}
+      velocityAnimation={{ disabled: reducedMotion }}
+      autoAlignment={reducedMotion ? { animationTime: 0 } : undefined}
       panning={{ disabled: !zoomed }}
       onTransform={onTransform}
       onPinchStart={() => isCurrent && onZoomingChange(true)}
@@ -144,7 +166,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
         >
           {failed ? (
             <div
-              style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                ...layer,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <Glyph
                 codePoint={57911}
@@ -155,7 +182,7 @@ export const ZoomablePicture = memo(function ZoomablePicture({
           ) : (
             <img
               src={photo.image.url}
-              alt={photo.caption}
+              alt={name}
               decoding="async"
               fetchPriority={isCurrent ? 'high' : 'low'}
               draggable={false}
@@ -169,6 +196,11 @@ export const ZoomablePicture = memo(function ZoomablePicture({
               style={{ ...layer, opacity: loaded ? 1 : 0 }}
             />
           )}
+          {slow && !loaded && !failed ? (
+            <div style={centredFill}>
+              <CircularProgress aria-label={loadingPictureLabel} sx={{ color: failureColor }} />
+            </div>
+          ) : null}
         </div>
       </TransformComponent>
     </TransformWrapper>

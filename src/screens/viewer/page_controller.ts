@@ -5,6 +5,8 @@ export interface PageViewPosition {
   readonly translate: number;
   /** The offset of each page's start. */
   readonly snapGrid: readonly number[];
+  /** Moves to the page (animated unless told a speed of 0). */
+  slideTo?(index: number, speed?: number): unknown;
 }
 
 /** The viewer's page view controller: its first page, its current (fractional) page. */
@@ -31,6 +33,13 @@ export class PageController {
 
   detach(view: PageViewPosition): void {
     if (this.view === view) this.view = undefined;
+  }
+
+  /** Moves the page view to the page; a page outside the list is no move. */
+  goToPage(index: number, count: number, instant = false): void {
+    const view = this.view;
+    if (!view || view.destroyed || index < 0 || index >= count) return;
+    view.slideTo?.(index, instant ? 0 : undefined);
   }
 
   /** The page position, fractional while a swipe is under way; none without a page view. */

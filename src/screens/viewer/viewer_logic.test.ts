@@ -83,6 +83,24 @@ describe('page index', () => {
     controller.detach(view);
     expect(controller.page).toBeUndefined();
   });
+
+  it('moves the page view to a page of the list only, instantly when asked', () => {
+    const controller = new PageController(0);
+    const moves: [number, number | undefined][] = [];
+    controller.attach({
+      translate: 0,
+      snapGrid: [0, 440],
+      slideTo: (i, speed) => moves.push([i, speed]),
+    });
+    controller.goToPage(-1, 3);
+    controller.goToPage(3, 3);
+    controller.goToPage(2, 3);
+    controller.goToPage(1, 3, true);
+    expect(moves).toEqual([
+      [2, undefined],
+      [1, 0],
+    ]);
+  });
 });
 
 describe('sharePicture', () => {
