@@ -174,8 +174,7 @@ export function PictureViewerScreen({
   useViewerKeys({
     enabled: isCurrent && !cropping,
     rtl: theme.direction === 'rtl',
-    onStep: (step) =>
-      pageController.goToPage(currentIndex + step, pictures.length, prefersReducedMotion()),
+    onStep: (step) => pageController.goToPage(pageController.lastPage + step, pictures.length),
     onToggleControls: toggleControls,
   });
   // The viewer page stays mounted under the crop screen, neither laid out nor painted: the

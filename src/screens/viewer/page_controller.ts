@@ -5,8 +5,8 @@ export interface PageViewPosition {
   readonly translate: number;
   /** The offset of each page's start. */
   readonly snapGrid: readonly number[];
-  /** Moves to the page (animated unless told a speed of 0). */
-  slideTo?(index: number, speed?: number): unknown;
+  /** Moves to the page. */
+  slideTo?(index: number): unknown;
 }
 
 /** The viewer's page view controller: its first page, its current (fractional) page. */
@@ -35,11 +35,11 @@ export class PageController {
     if (this.view === view) this.view = undefined;
   }
 
-  /** Moves the page view to the page; a page outside the list is no move. */
-  goToPage(index: number, count: number, instant = false): void {
+  /** Moves the page view to the page, at its own speed; a page outside the list is no move. */
+  goToPage(index: number, count: number): void {
     const view = this.view;
     if (!view || view.destroyed || index < 0 || index >= count) return;
-    view.slideTo?.(index, instant ? 0 : undefined);
+    view.slideTo?.(index);
   }
 
   /** The page position, fractional while a swipe is under way; none without a page view. */

@@ -84,22 +84,12 @@ describe('page index', () => {
     expect(controller.page).toBeUndefined();
   });
 
-  it('moves the page view to a page of the list only, instantly when asked', () => {
+  it('moves the page view to a page of the list only', () => {
     const controller = new PageController(0);
-    const moves: [number, number | undefined][] = [];
-    controller.attach({
-      translate: 0,
-      snapGrid: [0, 440],
-      slideTo: (i, speed) => moves.push([i, speed]),
-    });
-    controller.goToPage(-1, 3);
-    controller.goToPage(3, 3);
-    controller.goToPage(2, 3);
-    controller.goToPage(1, 3, true);
-    expect(moves).toEqual([
-      [2, undefined],
-      [1, 0],
-    ]);
+    const moves: number[] = [];
+    controller.attach({ translate: 0, snapGrid: [0, 440], slideTo: (i) => moves.push(i) });
+    for (const page of [-1, 3, 2, 0]) controller.goToPage(page, 3);
+    expect(moves).toEqual([2, 0]);
   });
 });
 
