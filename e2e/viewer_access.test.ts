@@ -142,8 +142,9 @@ describe('focus rings', () => {
 
     await tiles.nth(8).click();
     await transitionsSettled(page);
-    for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) {
-      const button = page.getByRole('button', { name });
+    const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
+      const button = viewer.getByRole('button', { name });
       const ring = await focusRingArea(page, button, async () => {
         await page.keyboard.press('Shift');
         await button.focus();
