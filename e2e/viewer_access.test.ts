@@ -186,7 +186,7 @@ async function lastMotionAfter(page: Page, selector: string, act: () => Promise<
 }
 
 describe('reduced motion', () => {
-  it('makes the hero flight, the zoom and the swipe snap instant', async () => {
+  it('makes the hero flights, the zoom and the swipe snap instant', async () => {
     const { page, tiles } = await galleryPage({ reducedMotion: true });
     const picture = '[data-testid="current-picture"]';
     const flight = await lastMotionAfter(page, picture, async () => {
@@ -212,5 +212,11 @@ describe('reduced motion', () => {
     });
     await expect.poll(() => title(page)).toBe('06');
     expect.soft(snap).toBeLessThanOrEqual(150);
+
+    const back = await lastMotionAfter(page, picture, async () => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('region', { name: 'Picture viewer' }).waitFor({ state: 'detached' });
+    });
+    expect.soft(back).toBeLessThanOrEqual(150);
   });
 });
