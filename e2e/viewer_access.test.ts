@@ -152,6 +152,23 @@ describe('focus rings', () => {
       expect(ring.contrasting, name).toBeGreaterThanOrEqual(ring.twoPxPerimeter);
     }
   });
+
+  it('shows none for a touch: the picture and the tile get the focus without a ring', async () => {
+    const { page, tiles } = await galleryPage();
+    const box = (await tiles.nth(2).boundingBox())!;
+    await page.touchscreen.tap(box.x + 50, box.y + 50);
+    await transitionsSettled(page);
+    // Which element has the focus (the viewer's picture or a tile), and whether it shows a ring.
+    const ringShown = () =>
+      page.evaluate(() => {
+        const el = document.activeElement!;
+        const which = el.getAttribute('data-viewer-picture') ?? el.getAttribute('data-tile-index');
+        return [which, el.matches(':focus-visible')];
+      });
+    await expect.poll(ringShown).toEqual(['current', false]);
+    await page.goBack();
+    await expect.poll(ringShown).toEqual(['2', false]);
+  });
 });
 
 /**
