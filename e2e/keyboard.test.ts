@@ -184,7 +184,9 @@ describe('the native ad cards', () => {
 async function openViewer() {
   const { page, errors, main } = await openMainDashboard();
   await main.getByText('White Disc').first().click();
-  await onPage(page, galleryPath).getByRole('button', { name: '15', exact: true }).click();
+  await onPage(page, galleryPath)
+    .getByRole('button', { name: 'Picture 1 of 15', exact: true })
+    .click();
   const viewer = page.getByRole('region', { name: 'Picture viewer' });
   await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('15');
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { gotoAppWithoutAds, launchBrowser, openPhonePage, type PhoneOptions } from './browser';
-import { focusRingArea } from './focus_ring';
+import { focusRingContrast } from './contrast';
 import { openGallery, transitionsSettled } from './gallery_page';
 import { touchSwipe } from './phone_browser.mjs';
 
@@ -130,27 +130,41 @@ describe('viewer for screen readers', () => {
 });
 
 describe('focus rings', () => {
-  it('shows a ring of 3:1 or more around a focused tile and the viewer buttons', async () => {
+  it('rings a focused tile, the picture and the viewer buttons by 3:1 or more', async () => {
     const { page, tiles } = await galleryPage();
-    // A tile over a light picture and beside the dark page background.
+    const rings: Record<string, number> = {};
+    // A tile over a light picture, beside the dark page background; its picture faded in.
     const tile = tiles.nth(2);
-    const onTile = await focusRingArea(page, tile, async () => {
-      await tiles.nth(1).focus();
-      await page.keyboard.press('Tab');
-    });
-    expect(onTile.contrasting).toBeGreaterThanOrEqual(onTile.twoPxPerimeter);
+    await expect
+      .poll(() => tile.locator('img').evaluate((i: HTMLImageElement) => i.complete))
+      .toBe(true);
+    await page.waitForTimeout(400);
+    await tiles.nth(1).focus();
+    await page.keyboard.press('Tab');
+    rings.tile = await focusRingContrast(page, tile);
 
-    await tiles.nth(8).click();
+    await tiles.nth(8).focus();
+    await page.keyboard.press('Enter');
     await transitionsSettled(page);
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    const picture = viewer.locator('[data-viewer-picture="current"]');
+    await expect.poll(() => picture.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Measured at the edges of the page with the controls hidden (shown, the ring stands below
+    // the app bar).
+    await page.keyboard.press('Enter');
+    await expect.poll(() => title(page)).toBeUndefined();
+    await page.waitForTimeout(300);
+    rings.picture = await focusRingContrast(page, picture);
+    await picture.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => title(page)).toBe('07');
     for (const name of ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']) {
       const button = viewer.getByRole('button', { name });
-      const ring = await focusRingArea(page, button, async () => {
-        await page.keyboard.press('Shift');
-        await button.focus();
-      });
-      expect(ring.contrasting, name).toBeGreaterThanOrEqual(ring.twoPxPerimeter);
+      await page.keyboard.press('Shift');
+      await button.focus();
+      rings[name] = await focusRingContrast(page, button);
     }
+    expect(Object.entries(rings).filter(([, lowest]) => lowest < 3)).toEqual([]);
   });
 
   it('shows none for a touch: the picture and the tile get the focus without a ring', async () => {

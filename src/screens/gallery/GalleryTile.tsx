@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { GalleryPhoto } from '../../config/records';
 import { GridTileStyle } from '../../config/enums';
-import { focusRing } from '../../views/focus_ring';
 import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { heroStyle } from './hero';
@@ -40,7 +39,6 @@ export const GalleryTile = memo(function GalleryTile({
       onPointerDown={() => void preparePicture(photo.image.assetName, photo.image.url)}
       onClick={() => onOpen(index)}
       style={{ display: 'block', width: '100%', aspectRatio: '1', cursor: 'pointer' }}
-      sx={focusRing(true)}
     >
       <GalleryTileImage index={index} photo={photo} flies={flies} attempt={attempt} />
     </ButtonBase>

@@ -8,7 +8,7 @@ import type { GalleryPhoto } from '../../config/records';
 import type { PageController } from './page_controller';
 import type { ScaleStateController } from './scale_state';
 import { whenIdle } from '../../platform/schedule';
-import { focusRing } from '../../views/focus_ring';
+import { focusRing } from '../../config/focus_ring';
 import { useReducedMotion } from '../../views/reduced_motion';
 import { pictureName } from '../gallery/picture_name';
 import { focusCurrentPicture, pictureFocusAttribute } from './viewer_keys';
@@ -24,6 +24,8 @@ export interface PicturePageViewProps {
   foreground: string;
   onPageChanged: (index: number) => void;
   onTap: () => void;
+  /** How much of the top the app bar covers (CSS length): the picture's focus ring stays below. */
+  coveredTop?: string;
 }
 
 function useElementSize(ref: RefObject<HTMLElement | null>) {
@@ -57,6 +59,7 @@ export const PicturePageView = memo(function PicturePageView({
   foreground,
   onPageChanged,
   onTap,
+  coveredTop = '0px',
 }: PicturePageViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
@@ -122,7 +125,16 @@ export const PicturePageView = memo(function PicturePageView({
                   {...{ [pictureFocusAttribute]: i === currentIndex ? 'current' : 'other' }}
                   role="button"
                   tabIndex={i === currentIndex ? 0 : -1}
-                  sx={{ position: 'relative', width: '100%', height: '100%', ...focusRing(true) }}
+                  sx={{
+                    position: 'relative',
+                    width: '100%',
+                    height: '100%',
+                    ...focusRing,
+                    '&:focus-visible::after': {
+                      ...focusRing['&:focus-visible::after'],
+                      top: coveredTop,
+                    },
+                  }}
                 >
                   <ZoomablePicture
                     photo={photo}

@@ -38,6 +38,8 @@ import { PageController } from './page_controller';
 import { PicturePageView } from './PicturePageView';
 import { ScaleStateController } from './scale_state';
 import { ViewerAppBar } from './ViewerAppBar';
+import { topInset } from '../../views/page_frame';
+import { toolbarHeight } from '../../views/PageAppBar';
 import { AppBarIconButton } from '../../views/app_bar_parts';
 import { useToolkitTexts } from '../../views/use_toolkit_texts';
 import { prefersReducedMotion } from '../../views/reduced_motion';
@@ -285,6 +287,7 @@ function ViewerPage({
           foreground={foreground}
           onPageChanged={onPageChanged}
           onTap={onTap}
+          coveredTop={controlsVisible ? `calc(${topInset} + ${toolbarHeight}px)` : undefined}
         />
         {controlsVisible ? (
           <>

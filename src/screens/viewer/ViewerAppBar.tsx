@@ -1,7 +1,6 @@
 import { AppBar, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppBarTitle, LeadingSlot } from '../../views/app_bar_parts';
-import { focusRing } from '../../views/focus_ring';
 import { topInset } from '../../views/page_frame';
 import { toolbarHeight } from '../../views/PageAppBar';
 
@@ -19,15 +18,7 @@ export function ViewerAppBar({
   return (
     <AppBar
       position={overlay ? 'absolute' : 'static'}
-      sx={{
-        pt: topInset,
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        // Its buttons sit over the pictures, light or dark.
-        '& .MuiButtonBase-root': focusRing(),
-      }}
+      sx={{ pt: topInset, top: 0, left: 0, right: 0, zIndex: 2 }}
     >
       <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
         <LeadingSlot>{leading}</LeadingSlot>

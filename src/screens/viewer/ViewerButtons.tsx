@@ -2,7 +2,6 @@ import { CircularProgress, DialogContent, DialogTitle, Fab } from '@mui/material
 import { useRef } from 'react';
 import type { GalleryPhoto } from '../../config/records';
 import { dialogRoute, useNavigator } from '../../platform/navigation';
-import { focusRing } from '../../views/focus_ring';
 import { Glyph } from '../../views/Glyph';
 import { DialogSurface } from './DialogSurface';
 import { roundedPageIndex, type PageController } from './page_controller';
@@ -11,13 +10,7 @@ import { shareOriginRect, sharePicture } from './share_picture';
 /** Fills the screen with the picture and hides the controls. */
 export function ZoomButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Fab
-      color="secondary"
-      aria-label="Zoom"
-      data-hero-tag="zoom"
-      onClick={onPressed}
-      sx={focusRing()}
-    >
+    <Fab color="secondary" aria-label="Zoom" data-hero-tag="zoom" onClick={onPressed}>
       <Glyph codePoint={59135} />
     </Fab>
   );
@@ -51,7 +44,6 @@ export function ShareButton({
       aria-label="Share"
       data-hero-tag="share"
       onClick={() => void onPressed()}
-      sx={focusRing()}
     >
       <Glyph codePoint={58771} />
     </Fab>
