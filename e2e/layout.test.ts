@@ -36,7 +36,9 @@ async function openGallery(page: Page) {
 /** From the main dashboard, the viewer's picture "15" cropped: the location dialog. */
 async function openLocationDialog(page: Page, main: Locator) {
   await main.getByText('White Disc').first().click();
-  await onPage(page, galleryPath).getByRole('button', { name: '15', exact: true }).click();
+  await onPage(page, galleryPath)
+    .getByRole('button', { name: 'Picture 1 of 15', exact: true })
+    .click();
   const viewer = page.getByRole('region', { name: 'Picture viewer' });
   await expect.poll(() => viewer.getByRole('heading').textContent()).toBe('15');
   // Until the picture's flight has ended: it takes the input meanwhile.
@@ -215,7 +217,7 @@ describe('text size', () => {
     const { page, errors } = await openPhonePage(browser);
     await gotoAppWithoutAds(page, inject('baseURL'));
     const gallery = await openGallery(page);
-    await gallery.getByRole('button', { name: '15', exact: true }).waitFor();
+    await gallery.getByRole('button', { name: 'Picture 1 of 15', exact: true }).waitFor();
     // A text zoom that also scales sizes given in px, as a phone's text-size setting does.
     await page.addStyleTag({ content: 'html { text-size-adjust: 200%; }' });
     const cut = await page.locator('[aria-hidden="true"]').evaluateAll((els) =>
@@ -335,7 +337,7 @@ describe('tap targets', () => {
     await page.route('**/assets/PictureViewerScreen-*', (route) =>
       route.abort('internetdisconnected'),
     );
-    await gallery.getByRole('button', { name: '15', exact: true }).click();
+    await gallery.getByRole('button', { name: 'Picture 1 of 15', exact: true }).click();
     const failure = page.getByRole('alertdialog');
     await failure.waitFor();
     expect(await fits(failure.getByRole('button'))).toEqual([{ name: 'Try again', fits: true }]);
