@@ -284,15 +284,11 @@ describe('snack bars', () => {
     const strip = (await viewer.locator('[data-banner-area]').boundingBox())!;
     const banner = (await viewer.locator('[data-test-ad="banner"]').boundingBox())!;
     expect(banner.height).toBe(50);
-    // The message grows in; measure it once its box holds still.
-    let box = (await message.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const last = box;
-        box = (await message.boundingBox())!;
-        return box.y === last.y && box.height === last.height;
-      })
-      .toBe(true);
+    // The message grows in; measure it once its transitions are done.
+    await message.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+    const box = (await message.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(strip.y);
     // With the toolkit's gap of 8 (24 on a wide screen) above the strip.
     expect(strip.y - (box.y + box.height)).toBeCloseTo(c.viewport.width < 600 ? 8 : 24, 0);
