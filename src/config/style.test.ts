@@ -87,13 +87,15 @@ describe('configuration values compare by value', () => {
       ['downloaded_assets/a.jpg'],
       ['downloaded_assets/b.jpg'],
     ],
-  ])('%s', (_name, make, args, others) => {
+  ])('%s', (name, make, args, others) => {
     const build = make as (...a: unknown[]) => { equals(o: unknown): boolean };
     expect(build(...args).equals(build(...args))).toBe(true);
     args.forEach((_, i) => {
       const changed = args.with(i, others[i]);
       expect(build(...args).equals(build(...changed))).toBe(false);
     });
+    // The text form keeps the class name whatever the minifier does to the class.
+    expect(String(build(...args)).startsWith(`${name}(`)).toBe(true);
   });
 });
 

@@ -157,6 +157,10 @@ describe('the MUI theme of a configured theme', () => {
     expect([undefined, 'none']).toContain(mui.textTransform);
   });
 
+  it('sets Roboto as the face of text outside the type scale', () => {
+    expect(plain.typography.fontFamily).toBe('Roboto, sans-serif');
+  });
+
   it('draws app bars and cards in their configured colours and measures', () => {
     const bar = plain.components?.MuiAppBar?.styleOverrides?.root as Record<string, unknown>;
     expect(bar).toMatchObject({
@@ -320,10 +324,12 @@ describe('configured theme values', () => {
         undefined,
       ],
     ],
-  ])('%s compares by every field', (_name, Type, args, others) => {
+  ])('%s compares by every field', (name, Type, args, others) => {
     const build = (a: unknown[]) =>
       new (Type as new (...a: unknown[]) => { equals(o: unknown): boolean })(...a);
     expect(build(args).equals(build(args))).toBe(true);
     args.forEach((_, i) => expect(build(args).equals(build(args.with(i, others[i])))).toBe(false));
+    // The text form keeps the class name whatever the minifier does to the class.
+    expect(String(build(args)).startsWith(`${name}(`)).toBe(true);
   });
 });

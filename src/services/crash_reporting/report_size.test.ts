@@ -126,14 +126,24 @@ describe('capBreadcrumb and capEventSize', () => {
     const bytes = (e: unknown) => new TextEncoder().encode(JSON.stringify(e)).length;
     const crumb = (i: number) => ({ message: `${i} ${'z'.repeat(500)}` });
     const event: ErrorEvent = { type: undefined, breadcrumbs: [0, 1, 2, 3].map(crumb) };
-    // An event of exactly the budget goes as it is.
-    expect(capEventSize(event, bytes(event)).breadcrumbs).toHaveLength(4);
+    // An event of exactly the budget goes as it is; one byte more has its texts capped first.
+    const long = { ...event, extra: { reply: 'r'.repeat(1500) } };
+    expect(capEventSize(long, bytes(long)).extra?.reply).toBe(long.extra.reply);
+    expect(capEventSize(long, bytes(long) - 1)).toMatchObject({
+      extra: { reply: capText(long.extra.reply) },
+      breadcrumbs: long.breadcrumbs,
+    });
     // One byte less, and only the oldest breadcrumb has to go.
     const withoutOldest = { ...event, breadcrumbs: event.breadcrumbs!.slice(1) };
     expect(capEventSize(event, bytes(event) - 1).breadcrumbs?.map((b) => b.message)).toEqual(
       withoutOldest.breadcrumbs.map((b) => b.message),
     );
     expect(capEventSize(event, bytes(withoutOldest)).breadcrumbs).toHaveLength(3);
+  });
+
+  it('leaves an event that JSON cannot write to the client’s own serialiser', () => {
+    const event: ErrorEvent = { type: undefined, extra: { count: 10n, reply: 'r'.repeat(3000) } };
+    expect(capEventSize(event, 100)).toEqual(event);
   });
 
   it('caps an event that has no breadcrumbs to drop as far as it can', () => {
