@@ -8,6 +8,7 @@ import {
   TextStyleSpec,
   withOpacity,
 } from './style';
+import type { Equatable } from '../platform/state';
 import { cssPixels } from '../test/css_lengths';
 
 describe('colours', () => {
@@ -68,7 +69,7 @@ describe('EdgeInsets', () => {
 
 describe('configuration values compare by value', () => {
   // Each row: a factory over its arguments, the arguments, and one other value per argument.
-  it.each<[string, (...args: never[]) => { equals(o: unknown): boolean }, unknown[], unknown[]]>([
+  it.each<[string, (...args: never[]) => Equatable, unknown[], unknown[]]>([
     [
       'TextStyleSpec',
       (...a: ConstructorParameters<typeof TextStyleSpec>) => new TextStyleSpec(...a),
@@ -88,7 +89,7 @@ describe('configuration values compare by value', () => {
       ['downloaded_assets/b.jpg'],
     ],
   ])('%s', (name, make, args, others) => {
-    const build = make as (...a: unknown[]) => { equals(o: unknown): boolean };
+    const build = make as (...a: unknown[]) => Equatable;
     expect(build(...args).equals(build(...args))).toBe(true);
     args.forEach((_, i) => {
       const changed = args.with(i, others[i]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Equatable } from '../platform/state';
 import { cssPixels } from '../test/css_lengths';
 import { argbToCss, TextStyleSpec, withOpacity, type Argb } from './style';
 import {
@@ -261,7 +262,7 @@ describe('configured theme values', () => {
   });
 
   // Each row: the arguments of one value and one other value per argument.
-  it.each<[string, new (...a: never[]) => { equals(o: unknown): boolean }, unknown[], unknown[]]>([
+  it.each<[string, new (...a: never[]) => Equatable, unknown[], unknown[]]>([
     [
       'ColorScheme',
       ColorScheme,
@@ -325,8 +326,7 @@ describe('configured theme values', () => {
       ],
     ],
   ])('%s compares by every field', (name, Type, args, others) => {
-    const build = (a: unknown[]) =>
-      new (Type as new (...a: unknown[]) => { equals(o: unknown): boolean })(...a);
+    const build = (a: unknown[]) => new (Type as new (...a: unknown[]) => Equatable)(...a);
     expect(build(args).equals(build(args))).toBe(true);
     args.forEach((_, i) => expect(build(args).equals(build(args.with(i, others[i])))).toBe(false));
     // The text form keeps the class name whatever the minifier does to the class.
