@@ -140,6 +140,22 @@ describe('Navigator view', () => {
     expect(nav.currentRoute?.settings.name).toBe('/detail');
   });
 
+  it.each<[string, KeyboardEventInit, boolean]>([
+    ['Escape', { key: 'Escape' }, true],
+    ['another key', { key: 'Enter' }, false],
+    ['an Escape that a view has handled', { key: 'Escape' }, false],
+    ['an Escape that ends a composition', { key: 'Escape', isComposing: true }, false],
+  ])('on %s, closes the top dialog: %s', (name, init, closes) => {
+    const { nav } = mount();
+    act(() => void showDialog(nav, Confirm));
+    const event = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    if (name.includes('handled')) event.preventDefault();
+    act(() => void screen.getByText('confirm').dispatchEvent(event));
+    expect(screen.queryAllByText('confirm')).toHaveLength(closes ? 0 : 1);
+    // A closing Escape is marked as taken, so that nothing else acts on it too.
+    if (closes) expect(event.defaultPrevented).toBe(true);
+  });
+
   it('pops the top route on the Android back button', () => {
     const { nav } = mount();
     act(() => void nav.pushNamed('/detail'));
