@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public', 'e2e/artifacts'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'public',
+      'e2e/artifacts',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],

@@ -6,8 +6,9 @@ import { join, resolve } from 'node:path';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { launchBrowser, openPhonePage } from './browser';
-import { focusRingContrast } from './contrast';
+import { contrastRatio, focusRingContrast } from './contrast';
 
 // Two pages of a build of this test's own: the app itself, whose gamification requests
 // answer the configuration the test puts on `window` (and whose ticker ticks once, at
@@ -458,24 +459,57 @@ describe('the harness: overlay geometry, web-view dialog and ticker in Chromium'
     expect(await frame.evaluate(() => document.querySelector('#root, main') === null)).toBe(true);
   });
 
-  it('draws the icon with its pointer towards the circle', async () => {
-    const { page, errors } = await openHarness(icon);
-    const circle = onPage(page, gallery).getByTestId('gamification-icon-circle');
-    await circle.waitFor();
-    const c = (await circle.boundingBox())!;
-    const label = (await onPage(page, gallery)
-      .getByTestId('gamification-icon-label')
-      .boundingBox())!;
-    const bubble = (await onPage(page, gallery)
-      .locator('[data-testid="speech-bubble"] path')
-      .boundingBox())!;
-    expect(c.y + c.height).toBeCloseTo(800 - 60, 0);
-    expect(c.width).toBe(84);
-    // Label, gap 13, circle; the label's 20 margin holds the 10 pointer.
-    expect(c.x - (label.x + label.width)).toBeCloseTo(13 + 20, 0);
-    expect(bubble.x + bubble.width).toBeCloseTo(label.x + label.width + 10, 0);
-    expect(errors).toEqual([]);
-  });
+  it.each(['right', 'left'])(
+    'draws the icon on the %s with its pointer towards the circle, picture and title centred',
+    async (location) => {
+      const { page, errors } = await openHarness({ ...icon, location });
+      const circle = onPage(page, gallery).getByTestId('gamification-icon-circle');
+      await circle.waitFor();
+      const c = (await circle.boundingBox())!;
+      const labelBox = onPage(page, gallery).getByTestId('gamification-icon-label');
+      const label = (await labelBox.boundingBox())!;
+      const bubble = (await onPage(page, gallery)
+        .locator('[data-testid="speech-bubble"] path')
+        .boundingBox())!;
+      const picture = (await circle.locator('svg').boundingBox())!;
+      const title = onPage(page, gallery).getByText('Daily prize');
+      const text = (await title.boundingBox())!;
+      const centre = (b: { x: number; y: number; width: number; height: number }) => [
+        b.x + b.width / 2,
+        b.y + b.height / 2,
+      ];
+      expect(c.y + c.height).toBeCloseTo(800 - 60, 0);
+      expect([c.width, c.height]).toEqual([84, 84]);
+      // The row is centred on the page, whichever side the circle takes.
+      const row = [Math.min(c.x, label.x), Math.max(c.x + c.width, label.x + label.width)];
+      expect(row[0] + row[1]).toBeCloseTo(400, 0);
+      // Label, gap 13, circle (or mirrored); the label's 20 margin holds the 10 pointer.
+      if (location === 'right') {
+        expect(c.x - (label.x + label.width)).toBeCloseTo(13 + 20, 0);
+        expect(bubble.x + bubble.width).toBeCloseTo(label.x + label.width + 10, 0);
+      } else {
+        expect(label.x - (c.x + c.width)).toBeCloseTo(13 + 20, 0);
+        expect(bubble.x).toBeCloseTo(label.x - 10, 0);
+      }
+      expect(centre(picture)[0]).toBeCloseTo(centre(c)[0], 0);
+      expect(centre(picture)[1]).toBeCloseTo(centre(c)[1], 0);
+      expect(centre(text)[1]).toBeCloseTo(centre(label)[1], 0);
+      expect(centre(text)[0]).toBeCloseTo(centre(label)[0], 0);
+      expect(centre(label)[1]).toBeCloseTo(centre(c)[1], 0);
+      // The title is drawn over its white bubble, not under it.
+      const shot = await sharp(await title.screenshot())
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      let strongest = 1;
+      for (let i = 0; i < shot.data.length; i += shot.info.channels) {
+        const pixel = [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+        strongest = Math.max(strongest, contrastRatio(pixel, [255, 255, 255]));
+      }
+      expect(strongest).toBeGreaterThan(10);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('ticks from its worker one period after the start, then every period', async () => {
     const { page } = await openHarness({ ...banner, isEnabled: false }, { tickPeriodMs: 300 });

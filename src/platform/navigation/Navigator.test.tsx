@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycleForTests } from '../device/lifecycle';
 import { showDialog } from './dialogs';
 import { createMemoryHistory } from './history';
@@ -140,6 +140,22 @@ describe('Navigator view', () => {
     expect(nav.currentRoute?.settings.name).toBe('/detail');
   });
 
+  it.each<[string, KeyboardEventInit, boolean]>([
+    ['Escape', { key: 'Escape' }, true],
+    ['another key', { key: 'Enter' }, false],
+    ['an Escape that a view has handled', { key: 'Escape' }, false],
+    ['an Escape that ends a composition', { key: 'Escape', isComposing: true }, false],
+  ])('on %s, closes the top dialog: %s', (name, init, closes) => {
+    const { nav } = mount();
+    act(() => void showDialog(nav, Confirm));
+    const event = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
+    if (name.includes('handled')) event.preventDefault();
+    act(() => void screen.getByText('confirm').dispatchEvent(event));
+    expect(screen.queryAllByText('confirm')).toHaveLength(closes ? 0 : 1);
+    // A closing Escape is marked as taken, so that nothing else acts on it too.
+    if (closes) expect(event.defaultPrevented).toBe(true);
+  });
+
   it('pops the top route on the Android back button', () => {
     const { nav } = mount();
     act(() => void nav.pushNamed('/detail'));
@@ -175,5 +191,97 @@ describe('Navigator view', () => {
     unmount();
     history.userBack();
     expect(pops).toEqual([]);
+  });
+
+  it('leaves a user back on the given history to the navigator', () => {
+    const { nav, history } = mount();
+    act(() => void nav.pushNamed('/detail'));
+    act(() => history.userBack());
+    expect(nav.currentRoute?.settings.name).toBe('/home');
+  });
+
+  it('lets go of the back button once unmounted', () => {
+    const { unmount } = mount();
+    unmount();
+    lifecycle.pressBack();
+    expect(lifecycle.exited).toBe(false);
+  });
+
+  it('keeps everything below the top out of reach, and the covered pages out of sight', () => {
+    const { nav } = mount();
+    act(() => void nav.pushNamed('/detail'));
+    act(() => void showDialog(nav, Confirm));
+    act(() => void showDialog(nav, () => <span>second</span>));
+    const home = layerOf(screen.getByText('home 0'));
+    const detail = layerOf(screen.getByText('detail 0'));
+    const [lower, upper] = [
+      layerOf(screen.getByText('confirm')),
+      layerOf(screen.getByText('second')),
+    ];
+    expect([home, detail, lower, upper].map((l) => l.hasAttribute('inert'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(
+      [home, detail].map((l) => [l.getAttribute('aria-hidden'), l.style.contentVisibility]),
+    ).toEqual([
+      ['true', 'hidden'],
+      [null, 'visible'],
+    ]);
+
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect([home, detail].map((l) => l.hasAttribute('inert'))).toEqual([true, false]);
+  });
+
+  it('paints the barrier over the whole stack in the route’s colour', () => {
+    const { nav } = mount();
+    act(() => void showDialog(nav, Confirm, { barrierColor: 'rgb(10, 20, 30)' }));
+    const barrier = screen.getByTestId('route-barrier');
+    expect([
+      barrier.style.position,
+      parseFloat(barrier.style.inset),
+      barrier.style.background,
+    ]).toEqual(['absolute', 0, 'rgb(10, 20, 30)']);
+  });
+
+  it('has its hooks refuse a view outside a navigator or a route', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function NavigatorUser() {
+      useNavigator();
+      return null;
+    }
+    function RouteUser() {
+      useRoute();
+      return null;
+    }
+    expect(() => render(<NavigatorUser />)).toThrow(/outside a Navigator/);
+    expect(() => render(<RouteUser />)).toThrow(/outside a route/);
+  });
+
+  it('lets a view outside any route, around the stack, take the back key by default', () => {
+    let taken = 0;
+    function Host({ children }: { children: ReactNode }) {
+      useBackInterceptor(() => {
+        taken++;
+        return true;
+      });
+      return <>{children}</>;
+    }
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        routes={routes}
+        initialRoute="/home"
+        navigatorKey={key}
+        history={createMemoryHistory()}
+        builder={(child) => <Host>{child}</Host>}
+      />,
+    );
+    act(() => lifecycle.pressBack());
+    expect(taken).toBe(1);
+    expect(lifecycle.exited).toBe(false);
   });
 });

@@ -111,4 +111,116 @@ describe('DeferredCrashReporter', () => {
     await clientReady();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the first 200 reports while the client has not loaded', async () => {
+    const { reporter, client, clientReady } = deferred();
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    for (let i = 0; i < 250; i++) reporter.addConsoleBreadcrumb(`line ${i}`);
+    await clientReady();
+    const kept = client.breadcrumbs.map((b) => b.message);
+    expect(kept).toHaveLength(200);
+    expect([kept[0], kept.at(-1)]).toEqual(['line 0', 'line 199']);
+    reporter.addConsoleBreadcrumb('after');
+    expect(client.breadcrumbs.at(-1)?.message).toBe('after');
+  });
+
+  it('holds an early capture until the app has started, then sends it', async () => {
+    const { reporter, client, clientReady } = deferred();
+    const early = new Error('before start');
+    await reporter.captureException(early);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(client.started).toBe(false);
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    await clientReady();
+    expect(client.captured.map((c) => c.error)).toEqual([early]);
+  });
+
+  it('starts the client with no options of its own when configuring them throws', async () => {
+    const { reporter, client, clientReady } = deferred();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let ran = false;
+    await reporter.start(
+      () => {
+        throw new Error('bad option');
+      },
+      () => (ran = true),
+    );
+    await clientReady();
+    expect(ran).toBe(true);
+    expect(client.started).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Crash-reporting options failed', expect.any(Error));
+  });
+
+  it.each<{ name: string; send: (t: EventTarget) => void; expected: unknown }>([
+    {
+      name: 'an unhandled rejection, by its reason',
+      send: (t) => t.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 42 })),
+      expected: 42,
+    },
+    {
+      name: 'an error event without an error, by its message',
+      send: (t) => t.dispatchEvent(Object.assign(new Event('error'), { message: 'Script error.' })),
+      expected: 'Script error.',
+    },
+  ])('keeps $name, until the client takes the page’s errors itself', async ({ send, expected }) => {
+    const { reporter, client, target } = deferred();
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    send(target);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(client.captured.map((c) => c.error)).toEqual([expected]);
+    send(target);
+    expect(client.captured).toHaveLength(1);
+  });
+
+  it('hands the route changes to one observer of the client, in order', async () => {
+    const { reporter, client, clientReady } = deferred();
+    const observers = vi.spyOn(client, 'navigatorObserver');
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    const observer = reporter.navigatorObserver();
+    const home = pageRoute(() => null, { name: '/home' });
+    const about = pageRoute(() => null, { name: '/about' });
+    observer.didPush?.(about, home);
+    await clientReady();
+    observer.didPop?.(about, home);
+    expect(client.breadcrumbs.map((b) => [b.data?.state, b.data?.from, b.data?.to])).toEqual([
+      ['didPush', '/home', '/about'],
+      ['didPop', '/about', '/home'],
+    ]);
+    expect(observers).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a capture straight to a started client and answers with its answer', async () => {
+    const { reporter, client, clientReady } = deferred();
+    await reporter.start(
+      () => {},
+      () => {},
+    );
+    await clientReady();
+    let settle: () => void = () => {};
+    const capture = vi
+      .spyOn(client, 'captureException')
+      .mockImplementation(() => new Promise<void>((r) => (settle = r)));
+    let done = false;
+    const sent = reporter
+      .captureException(new Error('now'), { key: 'v' })
+      .then(() => (done = true));
+    expect(capture).toHaveBeenCalledWith(new Error('now'), { key: 'v' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    settle();
+    await sent;
+    expect(done).toBe(true);
+  });
 });

@@ -23,6 +23,22 @@ describe('capText', () => {
       `${'a'.repeat(980)}😀${'b'.repeat(100)}`,
       `${'a'.repeat(980)}… (1082 characters)`,
     ],
+    // The first and the last high surrogates; a character just above them is kept.
+    [
+      'the pair U+10000 at the cut',
+      `${'a'.repeat(980)}\u{10000}${'b'.repeat(100)}`,
+      `${'a'.repeat(980)}… (1082 characters)`,
+    ],
+    [
+      'the pair U+10FC00 at the cut',
+      `${'a'.repeat(980)}\u{10FC00}${'b'.repeat(100)}`,
+      `${'a'.repeat(980)}… (1082 characters)`,
+    ],
+    [
+      'a private-use character at the cut',
+      `${'a'.repeat(980)}\uE000${'b'.repeat(100)}`,
+      `${'a'.repeat(980)}\uE000… (1081 characters)`,
+    ],
   ])('%s', (_name, text, capped) => {
     expect(capText(text)).toBe(capped);
     expect(capText(capped)).toBe(capped);
@@ -72,6 +88,67 @@ describe('capBreadcrumb and capEventSize', () => {
     const capped = capEventSize({ type: undefined, breadcrumbs });
     expect(capped.breadcrumbs?.at(-1)?.message).toMatch(/^99 /);
     expect(capped.breadcrumbs?.length).toBeLessThan(100);
+  });
+
+  it('caps the texts in lists, plain and prototype-less objects, and leaves other values as they are', () => {
+    const when = new Date(0);
+    const error = new Error(big.slice(0, 2000));
+    const dict = Object.assign(Object.create(null) as Record<string, unknown>, { text: big });
+    const capped = capBreadcrumb({ data: { list: [big, null, 3], dict, when, error } });
+    expect(capped.data?.list).toEqual([capText(big), null, 3]);
+    expect((capped.data?.dict as Record<string, unknown>).text).toBe(capText(big));
+    expect(capped.data?.when).toBe(when);
+    expect(capped.data?.error).toBe(error);
+  });
+
+  it('goes through a deeply nested or cyclic value without overflowing', () => {
+    let deep: unknown = big;
+    for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { deep };
+    const cyclic: Record<string, unknown> = { text: big };
+    cyclic.self = cyclic;
+    const capped = capBreadcrumb({ data: { deep, cyclic } });
+    expect((capped.data?.cyclic as Record<string, unknown>).text).toBe(capText(big));
+    expect(capped.data?.deep).toBeDefined();
+  });
+
+  it('keeps the long texts of an event within budget, capping only its breadcrumbs', () => {
+    const long = 'e'.repeat(3000);
+    const capped = capEventSize({
+      type: undefined,
+      extra: { reply: long },
+      breadcrumbs: [{ message: long }],
+    });
+    expect(capped.extra?.reply).toBe(long);
+    expect(capped.breadcrumbs?.[0].message).toBe(capText(long));
+  });
+
+  it('holds an event to its byte budget exactly', () => {
+    const bytes = (e: unknown) => new TextEncoder().encode(JSON.stringify(e)).length;
+    const crumb = (i: number) => ({ message: `${i} ${'z'.repeat(500)}` });
+    const event: ErrorEvent = { type: undefined, breadcrumbs: [0, 1, 2, 3].map(crumb) };
+    // An event of exactly the budget goes as it is; one byte more has its texts capped first.
+    const long = { ...event, extra: { reply: 'r'.repeat(1500) } };
+    expect(capEventSize(long, bytes(long)).extra?.reply).toBe(long.extra.reply);
+    expect(capEventSize(long, bytes(long) - 1)).toMatchObject({
+      extra: { reply: capText(long.extra.reply) },
+      breadcrumbs: long.breadcrumbs,
+    });
+    // One byte less, and only the oldest breadcrumb has to go.
+    const withoutOldest = { ...event, breadcrumbs: event.breadcrumbs!.slice(1) };
+    expect(capEventSize(event, bytes(event) - 1).breadcrumbs?.map((b) => b.message)).toEqual(
+      withoutOldest.breadcrumbs.map((b) => b.message),
+    );
+    expect(capEventSize(event, bytes(withoutOldest)).breadcrumbs).toHaveLength(3);
+  });
+
+  it('leaves an event that JSON cannot write to the client’s own serialiser', () => {
+    const event: ErrorEvent = { type: undefined, extra: { count: 10n, reply: 'r'.repeat(3000) } };
+    expect(capEventSize(event, 100)).toEqual(event);
+  });
+
+  it('caps an event that has no breadcrumbs to drop as far as it can', () => {
+    const capped = capEventSize({ type: undefined, extra: { a: big, b: big } }, 100);
+    expect(capped.extra).toEqual({ a: capText(big), b: capText(big) });
   });
 
   it('leaves a normal event as it is', () => {

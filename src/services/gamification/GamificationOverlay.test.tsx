@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeLifecycle,
   InMemoryKeyValueStore,
@@ -18,7 +18,8 @@ import {
   cannedIconObject,
   GamificationRepository,
 } from './gamification_repository';
-import { speechBubblePath } from './SpeechBubbleBorder';
+import { SpeechBubbleBorder, speechBubblePath } from './SpeechBubbleBorder';
+import { cssPixels } from '../../test/css_lengths';
 
 const gallery = '/photogallery_1617359925_4c12d155df';
 
@@ -206,7 +207,179 @@ describe('GamificationOverlay', () => {
   });
 });
 
+describe('GamificationIconBadge', () => {
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['Tab', false],
+    ['a', false],
+  ])('the circle answers the key %j with the link: %s', async (key, opens) => {
+    const { cubit, page } = await showApp(iconOn([gallery]));
+    const circle = page(gallery).getByRole('button', { name: 'Title' });
+    const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    act(() => void circle.dispatchEvent(event));
+    await act(async () => {});
+    expect(event.defaultPrevented).toBe(opens);
+    expect(cubit.state instanceof GamificationHidden).toBe(opens);
+    if (opens) await screen.findByRole('dialog');
+    else expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('writes the title in its configured font, size and colour, and names the circle by it', async () => {
+    const { page } = await showApp(
+      iconOn([gallery], {
+        title: 'Daily prize',
+        titleColor: 'FF0000',
+        titleSize: 19,
+        titleFonts: 'Lato',
+      }),
+    );
+    const title = page(gallery).getByText('Daily prize');
+    expect([title.style.color, title.style.fontWeight, title.style.fontFamily]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      '700',
+      'Lato, Roboto, sans-serif',
+    ]);
+    expect(cssPixels(title.style.fontSize)).toBe(19);
+    expect(page(gallery).getByTestId('gamification-icon-circle').getAttribute('aria-label')).toBe(
+      'Daily prize',
+    );
+  });
+
+  it('shows no text and no name for an icon without a title', async () => {
+    const { page } = await showApp(iconOn([gallery], { title: null }));
+    expect(page(gallery).getByTestId('gamification-icon-label').textContent).toBe('');
+    expect(page(gallery).getByTestId('gamification-icon-circle').hasAttribute('aria-label')).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['a picture', 'https://example.com/star.png', 1],
+    ['no picture', null, 0],
+  ])('tints %s in the icon colour over its own shape', async (_name, imageUrl, images) => {
+    const { page } = await showApp(iconOn([gallery], { imageUrl, iconColor: '00FF00' }));
+    const svg = page(gallery).getByTestId('gamification-icon-circle').querySelector('svg')!;
+    const filter = svg.querySelector('filter')!;
+    // The id goes into a url(#…) reference, which only plain characters keep working.
+    expect(filter.id).toMatch(/^gamification-tint-[\w-]+$/);
+    expect(svg.querySelector('feFlood')!.getAttribute('flood-color')).toBe('rgba(0, 255, 0, 1)');
+    expect(svg.querySelector('feComposite')!.getAttribute('operator')).toBe('in');
+    const image = svg.querySelectorAll('image');
+    expect(image).toHaveLength(images);
+    if (imageUrl) {
+      expect(image[0].getAttribute('href')).toBe(imageUrl);
+      expect(image[0].getAttribute('filter')).toBe(`url(#${filter.id})`);
+    }
+  });
+});
+
+describe('SpeechBubbleBorder', () => {
+  let observers: FakeResizeObserver[];
+  class FakeResizeObserver {
+    observed: Element[] = [];
+    disconnected = false;
+    constructor(readonly callback: () => void) {
+      observers.push(this);
+    }
+    observe(el: Element) {
+      this.observed.push(el);
+    }
+    disconnect() {
+      this.disconnected = true;
+    }
+  }
+
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A box of the given size with the bubble in it; `resize` changes the size. */
+  function bubbleIn(width: number, height: number) {
+    const size = { width, height };
+    const box = document.createElement('div');
+    Object.defineProperties(box, {
+      offsetWidth: { get: () => size.width },
+      offsetHeight: { get: () => size.height },
+    });
+    document.body.append(box);
+    const view = render(
+      <SpeechBubbleBorder
+        location={IconLocation.right}
+        fill="#ffffff"
+        shadow="drop-shadow(0 1px 2px red)"
+      />,
+      { container: box },
+    );
+    const svg = () => view.getByTestId('speech-bubble');
+    const resize = (w: number, h: number) => {
+      Object.assign(size, { width: w, height: h });
+      act(() => observers.forEach((o) => o.callback()));
+    };
+    return { view, svg, box, resize };
+  }
+
+  it('draws its outline at the size of the box it sits in, and follows it', () => {
+    const { svg, box, resize, view } = bubbleIn(100, 40);
+    expect([svg().style.width, svg().style.height].map(cssPixels)).toEqual([100, 40]);
+    expect(svg().style.filter).toBe('drop-shadow(0 1px 2px red)');
+    const path = svg().querySelector('path')!;
+    expect(path.getAttribute('d')).toBe(
+      speechBubblePath({ left: 0, top: 0, right: 100, bottom: 40 }, IconLocation.right),
+    );
+    expect(path.getAttribute('fill')).toBe('#ffffff');
+    expect(observers.map((o) => o.observed)).toEqual([[box]]);
+
+    resize(150, 30);
+    expect(svg().querySelector('path')!.getAttribute('d')).toBe(
+      speechBubblePath({ left: 0, top: 0, right: 150, bottom: 30 }, IconLocation.right),
+    );
+    view.unmount();
+    expect(observers[0].disconnected).toBe(true);
+  });
+
+  it('draws nothing in a box of no width', () => {
+    const { svg, resize } = bubbleIn(0, 40);
+    expect(svg().querySelector('path')).toBeNull();
+    resize(60, 40);
+    expect(svg().querySelector('path')).not.toBeNull();
+  });
+
+  it('measures once where there is no ResizeObserver', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { svg } = bubbleIn(80, 20);
+    expect(svg().querySelector('path')!.getAttribute('d')).toBe(
+      speechBubblePath({ left: 0, top: 0, right: 80, bottom: 20 }, IconLocation.right),
+    );
+  });
+});
+
 describe('speechBubblePath', () => {
+  it.each([
+    [
+      IconLocation.right,
+      'M16,20 H104 A6,6 0 0 1 110,26 V54 A6,6 0 0 1 104,60 H16 A6,6 0 0 1 10,54 V26 A6,6 0 0 1 16,20 Z ' +
+        'M110,35 L120,40 L110,45 Z',
+    ],
+    [
+      IconLocation.left,
+      'M16,20 H104 A6,6 0 0 1 110,26 V54 A6,6 0 0 1 104,60 H16 A6,6 0 0 1 10,54 V26 A6,6 0 0 1 16,20 Z ' +
+        'M10,35 L10,45 L0,40 Z',
+    ],
+  ])('outlines a box away from the origin with the pointer on the %s', (location, path) => {
+    expect(speechBubblePath({ left: 10, top: 20, right: 110, bottom: 60 }, location)).toBe(path);
+  });
+
+  it.each([
+    ['narrow', { left: 100, top: 0, right: 108, bottom: 40 }, 'A4,4'],
+    ['flat', { left: 0, top: 100, right: 100, bottom: 104 }, 'A2,2'],
+  ])('rounds the corners of a %s box by at most half its side', (_name, box, arc) => {
+    expect(speechBubblePath(box, IconLocation.left)).toContain(`${arc} `);
+    expect(speechBubblePath(box, IconLocation.left)).not.toContain('A6,6');
+  });
+
   const box = { left: 0, top: 0, right: 100, bottom: 40 };
 
   it.each([
