@@ -20,9 +20,10 @@ const idle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 describe('the gallery route', () => {
   it("is fetched once a dashboard leading to a gallery shows, not by the start page, and renders in the push's own commit", async () => {
     const config = buildAppConfig();
+    const routes = buildRouteTable(config.activities);
     const app = renderWithNavigator({
       config,
-      routes: buildRouteTable(config.activities),
+      routes,
       initialRoute: config.startRoute,
     });
     const cover = await screen.findByRole('button', { name: 'Cover' });
@@ -34,9 +35,10 @@ describe('the gallery route', () => {
       expect(app.navigator.currentRoute?.settings.name).toBe(GeneratedContent.mainDashboard.path),
     );
     await vi.waitFor(() => expect(galleryCode.loads).toBe(1));
-    await idle();
-
     const gallery = config.activities.find((e) => e.kind === 'gallery')!.activity;
+    // Its code is there once the route no longer has anything to wait for.
+    await vi.waitFor(() => expect(routes[gallery.path].whenReady?.()).toBeUndefined());
+
     act(() => void app.navigator.pushNamed(gallery.path));
     // No suspended first render: the screen is there as soon as the push has been committed.
     expect(screen.getByText(`Gallery ${gallery.title}`)).toBeTruthy();
