@@ -16,6 +16,7 @@ import {
 } from '../platform/navigation';
 import { CubitProvider, Provide } from '../platform/state';
 import { GamificationCubit } from '../services/gamification/gamification_cubit';
+import { SnackbarHost } from './SnackbarHost';
 
 /** The app-wide gamification state without its background ticker: nothing ever shows. */
 class QuietGamificationCubit extends GamificationCubit {
@@ -33,6 +34,8 @@ export interface HarnessOptions {
   initialRoute: string;
   config?: AppConfig;
   observers?: readonly NavigatorObserver[];
+  /** With the app's snack-bar host around the navigator, for screens that show messages. */
+  snackbars?: boolean;
 }
 
 /** Mounts a navigator with the app's providers around it, as the app shell does, for tests. */
@@ -41,23 +44,27 @@ export function renderWithNavigator({
   initialRoute,
   config = buildAppConfig(),
   observers = [],
+  snackbars = false,
 }: HarnessOptions) {
   const lifecycle = new FakeLifecycle();
   setLifecycleForTests(lifecycle);
   const key = createNavigatorKey();
   const history = createMemoryHistory();
+  const navigator = (
+    <Navigator
+      routes={routes}
+      initialRoute={initialRoute}
+      navigatorKey={key}
+      history={history}
+      observers={observers}
+    />
+  );
   const view = render(
     <RootProviderScope ecommerceApiConfig={null}>
       <Provide token={AppConfigToken} create={() => config}>
         <CubitProvider token={GamificationCubit} create={() => new QuietGamificationCubit()}>
           <ThemeProvider theme={muiThemeOf(config.appTheme)}>
-            <Navigator
-              routes={routes}
-              initialRoute={initialRoute}
-              navigatorKey={key}
-              history={history}
-              observers={observers}
-            />
+            {snackbars ? <SnackbarHost>{navigator}</SnackbarHost> : navigator}
           </ThemeProvider>
         </CubitProvider>
       </Provide>
