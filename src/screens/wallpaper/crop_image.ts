@@ -70,6 +70,11 @@ export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promis
   }
 }
 
+/** Settles once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 type Cropper = (picture: DecodedPicture, area: PixelRect) => Promise<Uint8Array>;
 
 const cropDecoded: Cropper = (picture, area) =>
@@ -102,10 +107,14 @@ export class CropController {
     this.area = area;
   }
 
-  /** The crop of the shown picture to the last area; taken at once, so the editor may go. */
+  /**
+   * The crop of the shown picture to the last area; taken at once, so the editor may go. It is
+   * drawn after the next frame: drawing decodes the picture for the canvas, and the location
+   * dialog that opens with the press must not wait for that.
+   */
   crop(): Promise<Uint8Array> {
     const { picture, area } = this;
     if (!picture || !area) return Promise.reject(new Error('The crop editor has no area yet'));
-    return this.cropper(picture, area);
+    return afterNextFrame().then(() => this.cropper(picture, area));
   }
 }

@@ -77,3 +77,39 @@ describe('pictures shown once', () => {
     await page.context().close();
   });
 });
+
+/** The nodes the page holds, in the document or not, once ripples and garbage are gone. */
+async function nodesHeld(page: Page, cdp: CDPSession): Promise<number> {
+  await page.waitForFunction(() => !document.querySelector('.MuiTouchRipple-child'));
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Memory.getDOMCounters')).nodes;
+}
+
+describe('a closed search bar', () => {
+  it('holds no field, and leaves no node behind', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await gotoAppWithoutAds(page, inject('baseURL'));
+    await page.getByText('Cover').click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    // Hidden fields included.
+    const field = page.locator('input[aria-label="Search"]');
+    const search = page.getByRole('button', { name: 'Search' }).first();
+    const searchOnce = async () => {
+      await search.click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('disc');
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect.poll(() => field.count()).toBe(0);
+    };
+    // The first two build what the page keeps for good (the results view, its styles).
+    await searchOnce();
+    await searchOnce();
+    const before = await nodesHeld(page, cdp);
+    for (let i = 0; i < 4; i++) await searchOnce();
+    // Not one per open; one node of the last closed bar may still be referred to by the
+    // browser's last pointer event.
+    expect(await nodesHeld(page, cdp)).toBeLessThanOrEqual(before + 1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
