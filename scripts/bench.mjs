@@ -70,8 +70,8 @@
 //   complete and decoded.
 // - "Crop and set as wallpaper" → location dialog: tap → the animation frame in which the
 //   dialog's option "Home screen" is visible.
-// - renderer memory (once, after the runs, at full CPU speed, in a browser of its own): the
-//   VmRSS of the renderer process that shows the page (/proc: the Chromium child of this
+// - renderer memory (once, after the runs, at full CPU speed; each row in a browser of its own):
+//   the VmRSS of the renderer process that shows the page (/proc: the Chromium child of this
 //   process, then the busiest of its descendants with --type=renderer), after
 //   HeapProfiler.collectGarbage and 500 ms. Viewer rounds: from the gallery, tap the ninth
 //   tile, 10 swipes (5 forth, 5 back), the viewer's Back; figures after 3 and after 30 rounds.
@@ -858,8 +858,11 @@ function pageRenderer() {
   return renderers.reduce((a, b) => (cpuTicks(b.pid) > cpuTicks(a.pid) ? b : a)).pid;
 }
 
-/** Gallery → viewer → swipes → back, then crop-screen opens, with the renderer's memory. */
-async function memoryRun(server) {
+/**
+ * In a browser of its own, the gallery open and `walk` run with it; `rss()` answers the
+ * memory of the page's renderer after a garbage collection.
+ */
+async function withMemoryPage(server, walk) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext(phone);
@@ -878,19 +881,27 @@ async function memoryRun(server) {
       renderer ??= pageRenderer();
       return procNumber(renderer, 'status', 'VmRSS') * KB;
     };
-    const out = {};
     await page.goto(`${server.base}?testAdFill=0`);
     await page.getByText('Cover', { exact: true }).first().tap();
     await page.getByText(gallery.title, { exact: true }).first().tap();
-    const tile = page.getByRole('button', {
-      name: gallery.pictures[viewerIndex].caption,
-      exact: true,
-    });
-    await tile.first().waitFor();
+    const tile = page
+      .getByRole('button', { name: gallery.pictures[viewerIndex].caption, exact: true })
+      .first();
+    await tile.waitFor();
     await sleep(1000);
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    return await walk({ page, cdp, tile, viewer, rss });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Gallery → viewer → swipes → back rounds, and crop-screen opens, each from a fresh start. */
+async function memoryRun(server) {
+  const out = await withMemoryPage(server, async ({ cdp, tile, viewer, rss }) => {
+    const figures = {};
     for (let round = 1; round <= 30; round++) {
-      await tile.first().tap();
+      await tile.tap();
       await viewer.waitFor();
       await sleep(500);
       for (let i = 0; i < 10; i++) {
@@ -901,35 +912,41 @@ async function memoryRun(server) {
       await viewer.getByRole('button', { name: 'Back' }).first().tap();
       await viewer.waitFor({ state: 'detached' });
       await sleep(300);
-      if (round === 3) out.viewerAfter3 = await rss();
-      if (round === 30) out.viewerAfter30 = await rss();
+      if (round === 3) figures.viewerAfter3 = await rss();
+      if (round === 30) figures.viewerAfter30 = await rss();
     }
-    out.viewerGrowth = out.viewerAfter30 / out.viewerAfter3;
-
-    await tile.first().tap();
-    await viewer.waitFor();
-    await sleep(1000);
-    const crop = page.getByRole('region', { name: 'Crop wallpaper' });
-    for (let open = 1; open <= 20; open++) {
-      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-      await crop.waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('[aria-label="Crop wallpaper"] img')].some(
-          (i) => i.complete && i.naturalWidth > 0,
-        ),
-      );
-      await sleep(300);
-      await crop.getByRole('button', { name: 'Close' }).tap();
-      await crop.waitFor({ state: 'detached' });
-      await sleep(300);
-      if (open === 3) out.cropAfter3 = await rss();
-      if (open === 20) out.cropAfter20 = await rss();
-    }
-    out.cropGrowth = out.cropAfter20 / out.cropAfter3;
-    return out;
-  } finally {
-    await browser.close();
-  }
+    return figures;
+  });
+  out.viewerGrowth = out.viewerAfter30 / out.viewerAfter3;
+  // Apart from the viewer rounds, which may have filled the renderer's caches already.
+  Object.assign(
+    out,
+    await withMemoryPage(server, async ({ page, tile, viewer, rss }) => {
+      const figures = {};
+      await tile.tap();
+      await viewer.waitFor();
+      await sleep(1000);
+      const crop = page.getByRole('region', { name: 'Crop wallpaper' });
+      for (let open = 1; open <= 20; open++) {
+        await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await crop.waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[aria-label="Crop wallpaper"] img')].some(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
+        );
+        await sleep(300);
+        await crop.getByRole('button', { name: 'Close' }).tap();
+        await crop.waitFor({ state: 'detached' });
+        await sleep(300);
+        if (open === 3) figures.cropAfter3 = await rss();
+        if (open === 20) figures.cropAfter20 = await rss();
+      }
+      return figures;
+    }),
+  );
+  out.cropGrowth = out.cropAfter20 / out.cropAfter3;
+  return out;
 }
 
 // ---------- the table ----------
