@@ -31,14 +31,14 @@ async function openGallery() {
   await gotoAppWithoutAds(page, inject('baseURL'));
   await page.getByText('Cover').click();
   await page.getByText('White Disc').first().click();
-  await page.getByRole('button', { name: '07', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Picture 9 of 15', exact: true }).waitFor();
   const cdp = await page.context().newCDPSession(page);
   return { page, errors, cdp };
 }
 
-/** Opens "07", swipes three pages on and back, and goes back to the gallery. */
+/** Opens the ninth tile ("07"), swipes three pages on and back, and goes back to the gallery. */
 async function viewerRound(page: Page, cdp: CDPSession) {
-  await page.getByRole('button', { name: '07', exact: true }).click();
+  await page.getByRole('button', { name: 'Picture 9 of 15', exact: true }).click();
   const viewer = page.getByRole('region', { name: 'Picture viewer' });
   await viewer.waitFor();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
@@ -62,7 +62,7 @@ describe('pictures shown once', () => {
     await viewerRound(page, cdp);
     expect(requests).toEqual([]);
 
-    await page.getByRole('button', { name: '07', exact: true }).click();
+    await page.getByRole('button', { name: 'Picture 9 of 15', exact: true }).click();
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
     const crop = page.getByRole('region', { name: 'Crop wallpaper' });
     for (let open = 0; open < 2; open++) {

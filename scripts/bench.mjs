@@ -135,6 +135,8 @@ const startColour = 'rgb(247, 246, 244)';
 const gallery = config.galleries[0];
 // The ninth tile, as the gallery's own checks open it.
 const viewerIndex = Math.min(8, gallery.pictures.length - 1);
+/** A gallery tile's accessible name. */
+const tileName = (i) => `Picture ${i + 1} of ${gallery.pictures.length}`;
 
 // ---------- build ----------
 
@@ -654,7 +656,6 @@ async function galleryRun(browser, server) {
       },
     );
   // The tiles' names: their place in the gallery.
-  const tileName = (i) => `Picture ${i + 1} of ${gallery.pictures.length}`;
   const captions = gallery.pictures.map((_, i) => tileName(i));
   try {
     await step('open the main dashboard', async () => {
@@ -884,9 +885,7 @@ async function withMemoryPage(server, walk) {
     await page.goto(`${server.base}?testAdFill=0`);
     await page.getByText('Cover', { exact: true }).first().tap();
     await page.getByText(gallery.title, { exact: true }).first().tap();
-    const tile = page
-      .getByRole('button', { name: gallery.pictures[viewerIndex].caption, exact: true })
-      .first();
+    const tile = page.getByRole('button', { name: tileName(viewerIndex), exact: true }).first();
     await tile.waitFor();
     await sleep(1000);
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
