@@ -5,7 +5,7 @@
 //   node scripts/bench.mjs --dist=/path/to/dist    measure another build (never builds it)
 //
 // Options: --runs=N (5), --cpu=N (CPU slow-down, 4), --out=FILE (bench-results.json in the
-// current folder), --only=start|gallery (one half), --swipes=N (12).
+// current folder), --only=start|gallery|memory (one part), --swipes=N (12).
 //
 // How: dist/ is served on 127.0.0.1 by a small server of our own (gzip level 9 for text types,
 // SPA fallback to index.html), which also serves the floor page at /__bench/floor.html. The
@@ -61,6 +61,8 @@
 //   asset (URL from the configuration) is visible, complete and decoded.
 // - JS heap after the viewer and the swipes: HeapProfiler.collectGarbage, then
 //   Runtime.getHeapUsage's usedSize (the page's main isolate).
+// - DOM nodes after the viewer and the swipes: the nodes in the document (elements, text and
+//   comments, as a TreeWalker over everything sees them), routes kept under the viewer included.
 // - swipes: 12 touch swipes (6 forth, 6 back; 10 moves of 16 ms, 450 ms to settle) after the
 //   hero flight ended; 'longtask' entries > 50 ms during them. Goal: 0 in every run.
 // - SET AS WALLPAPER → crop picture painted: tap → the animation frame after an <img> that was
@@ -68,6 +70,13 @@
 //   complete and decoded.
 // - "Crop and set as wallpaper" → location dialog: tap → the animation frame in which the
 //   dialog's option "Home screen" is visible.
+// - renderer memory (once, after the runs, at full CPU speed; each row in a browser of its own):
+//   the VmRSS of the renderer process that shows the page (/proc: the Chromium child of this
+//   process, then the busiest of its descendants with --type=renderer), after
+//   HeapProfiler.collectGarbage and 500 ms. Viewer rounds: from the gallery, tap the ninth
+//   tile, 10 swipes (5 forth, 5 back), the viewer's Back; figures after 3 and after 30 rounds.
+//   Crop opens: in the viewer, "SET AS WALLPAPER" until the crop picture is painted, then
+//   Close; after 3 and after 20 opens. Goal: the later figure ≤ 1.3 × the earlier one.
 // A measure that fails (a time-out, a missing text) is reported as failed with its reason; in the
 // gallery walk it also ends that run's later steps, which depend on it. Other runs go on.
 
@@ -111,8 +120,8 @@ const RUNS = count('runs', 5, 1);
 const CPU = count('cpu', 4, 1);
 const SWIPES = count('swipes', 12, 0);
 const ONLY = option('only', 'all');
-if (!['all', 'start', 'gallery'].includes(ONLY)) {
-  console.error('--only= takes start or gallery');
+if (!['all', 'start', 'gallery', 'memory'].includes(ONLY)) {
+  console.error('--only= takes start, gallery or memory');
   process.exit(2);
 }
 const OUT = path.resolve(option('out', 'bench-results.json'));
@@ -126,6 +135,8 @@ const startColour = 'rgb(247, 246, 244)';
 const gallery = config.galleries[0];
 // The ninth tile, as the gallery's own checks open it.
 const viewerIndex = Math.min(8, gallery.pictures.length - 1);
+/** A gallery tile's accessible name. */
+const tileName = (i) => `Picture ${i + 1} of ${gallery.pictures.length}`;
 
 // ---------- build ----------
 
@@ -645,7 +656,6 @@ async function galleryRun(browser, server) {
       },
     );
   // The tiles' names: their place in the gallery.
-  const tileName = (i) => `Picture ${i + 1} of ${gallery.pictures.length}`;
   const captions = gallery.pictures.map((_, i) => tileName(i));
   try {
     await step('open the main dashboard', async () => {
@@ -753,6 +763,12 @@ async function galleryRun(browser, server) {
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = await cdp.send('Runtime.getHeapUsage');
       out.heapBytes = heap.usedSize;
+      out.domNodes = await page.evaluate(() => {
+        const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+        let n = 0;
+        while (walker.nextNode()) n++;
+        return n;
+      });
     });
 
     await step('crop', async () => {
@@ -797,6 +813,139 @@ async function galleryRun(browser, server) {
   } finally {
     await context.close();
   }
+}
+
+/** Pids of this process's descendants, with their command lines. */
+function descendants(root) {
+  const all = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The fields after the command's closing parenthesis: state, ppid, …
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      // A zygote's children rewrite their command line with spaces for NULs.
+      const cmd = readFileSync(`/proc/${name}/cmdline`, 'utf8').replaceAll('\0', ' ');
+      all.push({ pid: Number(name), ppid, cmd });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const out = [];
+  const visit = (pid) => {
+    for (const p of all)
+      if (p.ppid === pid) {
+        out.push(p);
+        visit(p.pid);
+      }
+  };
+  visit(root);
+  return out;
+}
+
+const procNumber = (pid, file, key) =>
+  Number(readFileSync(`/proc/${pid}/${file}`, 'utf8').match(new RegExp(`${key}:\\s+(\\d+)`))?.[1]);
+const cpuTicks = (pid) => {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return Number(fields[11]) + Number(fields[12]);
+};
+
+/** The renderer that shows the page: of the browser this process launched, the busiest one. */
+function pageRenderer() {
+  const renderers = descendants(process.pid).filter(
+    (p) => /--type=renderer\b/.test(p.cmd) && !/--extension-process|--top-chrome-webui/.test(p.cmd),
+  );
+  if (!renderers.length) throw new Error('no renderer process found under this process');
+  return renderers.reduce((a, b) => (cpuTicks(b.pid) > cpuTicks(a.pid) ? b : a)).pid;
+}
+
+/**
+ * In a browser of its own, the gallery open and `walk` run with it; `rss()` answers the
+ * memory of the page's renderer after a garbage collection.
+ */
+async function withMemoryPage(server, walk) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const context = await browser.newContext(phone);
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    let renderer;
+    const rss = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await sleep(500);
+      renderer ??= pageRenderer();
+      return procNumber(renderer, 'status', 'VmRSS') * KB;
+    };
+    await page.goto(`${server.base}?testAdFill=0`);
+    await page.getByText('Cover', { exact: true }).first().tap();
+    await page.getByText(gallery.title, { exact: true }).first().tap();
+    const tile = page.getByRole('button', { name: tileName(viewerIndex), exact: true }).first();
+    await tile.waitFor();
+    await sleep(1000);
+    const viewer = page.getByRole('region', { name: 'Picture viewer' });
+    return await walk({ page, cdp, tile, viewer, rss });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Gallery → viewer → swipes → back rounds, and crop-screen opens, each from a fresh start. */
+async function memoryRun(server) {
+  const out = await withMemoryPage(server, async ({ cdp, tile, viewer, rss }) => {
+    const figures = {};
+    for (let round = 1; round <= 30; round++) {
+      await tile.tap();
+      await viewer.waitFor();
+      await sleep(500);
+      for (let i = 0; i < 10; i++) {
+        const forth = i < 5;
+        await touchSwipe(cdp, forth ? 330 : 70, forth ? 70 : 330);
+        await sleep(350);
+      }
+      await viewer.getByRole('button', { name: 'Back' }).first().tap();
+      await viewer.waitFor({ state: 'detached' });
+      await sleep(300);
+      if (round === 3) figures.viewerAfter3 = await rss();
+      if (round === 30) figures.viewerAfter30 = await rss();
+    }
+    return figures;
+  });
+  out.viewerGrowth = out.viewerAfter30 / out.viewerAfter3;
+  // Apart from the viewer rounds, which may have filled the renderer's caches already.
+  Object.assign(
+    out,
+    await withMemoryPage(server, async ({ page, tile, viewer, rss }) => {
+      const figures = {};
+      await tile.tap();
+      await viewer.waitFor();
+      await sleep(1000);
+      const crop = page.getByRole('region', { name: 'Crop wallpaper' });
+      for (let open = 1; open <= 20; open++) {
+        await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+        await crop.waitFor();
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[aria-label="Crop wallpaper"] img')].some(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
+        );
+        await sleep(300);
+        await crop.getByRole('button', { name: 'Close' }).tap();
+        await crop.waitFor({ state: 'detached' });
+        await sleep(300);
+        if (open === 3) figures.cropAfter3 = await rss();
+        if (open === 20) figures.cropAfter20 = await rss();
+      }
+      return figures;
+    }),
+  );
+  out.cropGrowth = out.cropAfter20 / out.cropAfter3;
+  return out;
 }
 
 // ---------- the table ----------
@@ -848,11 +997,18 @@ const rows = [
   ['gallery.thumbnailsDecoded', 'gallery: visible thumbnails decoded', 'ms', 450],
   ['gallery.decodedPixelRatio', 'gallery: decoded pixels ÷ tile pixels', '', 1.3],
   ['gallery.galleryImageBytes', 'gallery: image bytes, first screen', 'KB', 70],
-  ['gallery.viewerPainted', 'viewer: tap on a tile → full picture painted', 'ms', 330],
+  ['gallery.viewerPainted', 'viewer: tap on a tile → full picture painted', 'ms', 300],
   ['gallery.heapBytes', `JS heap after the viewer and ${SWIPES} swipes`, 'MB', 6],
+  ['gallery.domNodes', `DOM nodes after the viewer and ${SWIPES} swipes`, '', 250],
   ['gallery.cropPainted', 'SET AS WALLPAPER → crop picture painted', 'ms', 250],
   ['gallery.locationDialog', '"Crop and set as wallpaper" → location dialog', 'ms', 200],
   ['gallery.swipeLongTasks', `${SWIPES} swipes: long tasks > 50 ms`, '', inEveryRun('keep 0')],
+  ['memory.viewerAfter3', 'renderer memory after 3 viewer rounds', 'MB'],
+  ['memory.viewerAfter30', 'renderer memory after 30 viewer rounds', 'MB'],
+  ['memory.viewerGrowth', 'renderer memory: 30 ÷ 3 viewer rounds', '', 1.3],
+  ['memory.cropAfter3', 'renderer memory after 3 crop-screen opens', 'MB'],
+  ['memory.cropAfter20', 'renderer memory after 20 crop-screen opens', 'MB'],
+  ['memory.cropGrowth', 'renderer memory: 20 ÷ 3 crop-screen opens', '', 1.3],
 ];
 
 function summarise(runs) {
@@ -957,7 +1113,7 @@ try {
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const version = `Chromium ${browser.version()}`;
-const runs = { start: [], floor: [], frame: [], gallery: [], about: [] };
+const runs = { start: [], floor: [], frame: [], gallery: [], about: [], memory: [] };
 const attempt = async (kind, fn) => {
   try {
     runs[kind].push(await withTimeout(fn(browser, server), 180_000, `${kind} run`));
@@ -966,7 +1122,7 @@ const attempt = async (kind, fn) => {
   }
 };
 try {
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (ONLY === 'memory' ? 0 : RUNS); i++) {
     process.stdout.write(`run ${i + 1}/${RUNS} `);
     if (ONLY !== 'gallery') {
       await attempt('start', startPageRun);
@@ -976,13 +1132,23 @@ try {
       await attempt('frame', firstFrameRun);
       process.stdout.write('frame ');
     }
-    if (ONLY !== 'start') {
+    if (ONLY !== 'start' && ONLY !== 'memory') {
       await attempt('gallery', galleryRun);
       process.stdout.write('gallery ');
       await attempt('about', aboutRun);
       process.stdout.write('about');
     }
     process.stdout.write('\n');
+  }
+  await browser.close();
+  // Alone, so that the page's renderer is the only busy one under this process.
+  if (ONLY === 'all' || ONLY === 'memory') {
+    process.stdout.write('memory rounds\n');
+    try {
+      runs.memory.push(await withTimeout(memoryRun(server), 600_000, 'memory run'));
+    } catch (e) {
+      runs.memory.push({ error: `memory run: ${String(e.message ?? e).split('\n')[0]}` });
+    }
   }
 } finally {
   await browser.close();

@@ -2,10 +2,21 @@ import { assetUrl } from '../../config/style';
 import { HttpClientError, SocketError } from '../connectivity/errors';
 import { fetchClient, type HttpClient } from '../http';
 
+/** A picture the browser has decoded, to draw on a canvas. */
+export type DecodedPicture = CanvasImageSource & {
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+};
+
 /** The pictures and other files that come with the app. */
 export interface AssetBundle {
   /** The bytes of the asset of that name ("downloaded_assets/…"). */
   load(assetName: string): Promise<Uint8Array>;
+  /**
+   * The picture of that name decoded from its URL, as an <img> of that URL shows it: the
+   * browser's copy when one is shown already. It fails as `load` does.
+   */
+  picture(assetName: string): Promise<DecodedPicture>;
 }
 
 export class AssetLoadError extends Error {
@@ -13,7 +24,7 @@ export class AssetLoadError extends Error {
 }
 
 export function createFetchAssetBundle(client: HttpClient = fetchClient): AssetBundle {
-  return {
+  const bundle: AssetBundle = {
     async load(assetName) {
       let response: Response;
       try {
@@ -27,7 +38,22 @@ export function createFetchAssetBundle(client: HttpClient = fetchClient): AssetB
       if (!response.ok) throw new AssetLoadError(`Unable to load asset: "${assetName}".`);
       return new Uint8Array(await response.arrayBuffer());
     },
+    // Not a fetch of the bytes: a fetch of a picture's URL takes it out of the memory cache,
+    // so the next <img> of it would load and decode it once more.
+    async picture(assetName) {
+      const img = new Image();
+      img.src = assetUrl(assetName);
+      try {
+        await img.decode();
+        return img;
+      } catch {
+        // Why it failed (no connection, no such file) is told by a load of its bytes.
+        await bundle.load(assetName);
+        throw new AssetLoadError(`Unable to decode asset: "${assetName}".`);
+      }
+    },
   };
+  return bundle;
 }
 
 /** Answers from a map of asset names; a name not in it fails like a missing asset. */
@@ -46,6 +72,19 @@ export class FakeAssetBundle implements AssetBundle {
     if (found instanceof Error) throw found;
     if (!found) throw new AssetLoadError(`Unable to load asset: "${assetName}".`);
     return found;
+  }
+
+  private readonly pictures = new Map<string, DecodedPicture>();
+
+  /** One stand-in picture per asset, once its bytes are there. */
+  async picture(assetName: string): Promise<DecodedPicture> {
+    await this.load(assetName);
+    let picture = this.pictures.get(assetName);
+    if (!picture) {
+      picture = { naturalWidth: 1080, naturalHeight: 1920 } as unknown as DecodedPicture;
+      this.pictures.set(assetName, picture);
+    }
+    return picture;
   }
 }
 

@@ -1,5 +1,5 @@
 import { Directory } from '@capacitor/filesystem';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError, isSocketFailure } from '../connectivity';
 import type { HttpClient } from '../http';
 import { AssetLoadError, createFetchAssetBundle } from './assets';
@@ -83,5 +83,52 @@ describe('createFetchAssetBundle', () => {
     const error: unknown = await offline.load('x.jpg').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(isSocketFailure(error)).toBe(true);
+  });
+
+  describe('picture', () => {
+    /** An Image whose decode succeeds or fails as the test says. */
+    const images = (decodes: boolean) => {
+      const made: { src: string }[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          src = '';
+          constructor() {
+            made.push(this);
+          }
+          decode() {
+            return decodes ? Promise.resolve() : Promise.reject(new Error('EncodingError'));
+          }
+        },
+      );
+      return made;
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('decodes the picture from its URL without fetching its bytes', async () => {
+      const made = images(true);
+      const client = vi.fn<HttpClient>();
+      const picture = await createFetchAssetBundle(client).picture('downloaded_assets/g/f.jpg');
+      expect(picture).toBe(made[0]);
+      expect(made.map((i) => i.src)).toEqual(['/downloaded_assets/g/f.jpg']);
+      expect(client).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, HttpClient, boolean]>([
+      [
+        'offline, as a socket failure',
+        () => Promise.reject(new TypeError('Failed to fetch')),
+        true,
+      ],
+      ['missing, as a missing asset', async () => new Response('', { status: 404 }), false],
+      ['there but not a picture, as a missing asset', async () => new Response('text'), false],
+    ])('fails %s', async (_case, client, offline) => {
+      images(false);
+      const error: unknown = await createFetchAssetBundle(client)
+        .picture('x.jpg')
+        .catch((e: unknown) => e);
+      expect(isSocketFailure(error)).toBe(offline);
+      if (!offline) expect(error).toBeInstanceOf(AssetLoadError);
+    });
   });
 });

@@ -62,3 +62,26 @@ describe('preparePicture', () => {
     expect(preload.knownPictureRatio('b.jpg')).toBeUndefined();
   });
 });
+
+describe('rememberPicture', () => {
+  it('holds each picture shown once, and lets the least recently shown go past the bound', () => {
+    const { rememberPicture, isPictureHeld, maxHeldPictures } = preload;
+    for (let i = 0; i < maxHeldPictures; i++) rememberPicture(`${i}.jpg`, `/p/${i}`, 1080, 1920);
+    rememberPicture('0.jpg', '/p/0', 1080, 1920);
+    expect(FakeImage.made).toHaveLength(maxHeldPictures);
+    rememberPicture('new.jpg', '/p/new', 1080, 1920);
+    expect(isPictureHeld('0.jpg')).toBe(true);
+    expect(isPictureHeld('1.jpg')).toBe(false);
+    expect(isPictureHeld('new.jpg')).toBe(true);
+    expect(preload.knownPictureRatio('1.jpg')).toBe(1080 / 1920);
+  });
+
+  it('holds the picture a tap decoded, without a second Image', async () => {
+    const ready = preload.preparePicture('a.jpg', '/p/1080x1920');
+    FakeImage.made[0].settle(true);
+    await ready;
+    expect(preload.isPictureHeld('a.jpg')).toBe(true);
+    preload.rememberPicture('a.jpg', '/p/1080x1920', 1080, 1920);
+    expect(FakeImage.made).toHaveLength(1);
+  });
+});

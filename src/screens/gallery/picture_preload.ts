@@ -1,14 +1,48 @@
-// Width-to-height ratios of full pictures decoded so far, by asset name: a picture that is
-// known here is in the browser's memory cache, so a view built next paints it at once.
+// Full pictures decoded so far, by asset name: their width-to-height ratio, and an Image that
+// holds each one. The browser's memory cache keeps a picture only while something refers to
+// it; a picture fetched again is decoded again, and the copy decoded before stays in the
+// renderer's image cache, so every viewer open over pictures seen already would cost memory.
+// Held here, the viewer's next <img> of the same URL reuses the same decoded picture.
 const ratios = new Map<string, number>();
+const held = new Map<string, HTMLImageElement>();
 const decoding = new Map<string, Promise<void>>();
 
-export function rememberPictureRatio(assetName: string, width: number, height: number): void {
-  if (width > 0 && height > 0) ratios.set(assetName, width / height);
+/** The most pictures held at once (the least recently shown go first); each is a few 10 KB. */
+export const maxHeldPictures = 48;
+
+function hold(assetName: string, img: HTMLImageElement): void {
+  held.delete(assetName);
+  held.set(assetName, img);
+  for (const oldest of held.keys()) {
+    if (held.size <= maxHeldPictures) break;
+    held.delete(oldest);
+  }
+}
+
+/** A full picture has been shown from `url`; the viewer's next view of it paints at once. */
+export function rememberPicture(
+  assetName: string,
+  url: string,
+  width: number,
+  height: number,
+): void {
+  if (width <= 0 || height <= 0) return;
+  ratios.set(assetName, width / height);
+  let img = held.get(assetName);
+  if (!img) {
+    img = new Image();
+    img.src = url;
+  }
+  hold(assetName, img);
 }
 
 export function knownPictureRatio(assetName: string): number | undefined {
   return ratios.get(assetName);
+}
+
+/** Whether the picture is held now (for tests of the cache's bound). */
+export function isPictureHeld(assetName: string): boolean {
+  return held.has(assetName);
 }
 
 /** How long a tap waits for its picture before the viewer opens without it. */
@@ -30,7 +64,11 @@ export function preparePicture(
     const img = new Image();
     img.src = url;
     decoded = img.decode().then(
-      () => rememberPictureRatio(assetName, img.naturalWidth, img.naturalHeight),
+      () => {
+        if (img.naturalWidth <= 0 || img.naturalHeight <= 0) return;
+        ratios.set(assetName, img.naturalWidth / img.naturalHeight);
+        hold(assetName, img);
+      },
       () => undefined,
     );
     const settled = decoded.finally(() => decoding.delete(assetName));

@@ -1,6 +1,6 @@
 import { IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/style';
 import { useBackInterceptor } from '../../platform/navigation';
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
@@ -11,6 +11,7 @@ import { CloseSearchBar, SearchBarBloc, SearchBarClosed, SearchBarOpen } from '.
 export type SearchHandler = (query: string) => void;
 
 const openCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+const openMs = 400;
 
 /**
  * Shows the search field over the toolbar strip while the page's bar is open, and takes
@@ -25,6 +26,15 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: SearchHandler; 
     bloc.add(new CloseSearchBar());
     return open;
   }, open);
+  // The field is built as the bar opens and let go once it has shrunk away: a page that
+  // keeps it for every later open holds a field it does not show.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    if (open || !built) return;
+    const timer = setTimeout(() => setBuilt(false), openMs);
+    return () => clearTimeout(timer);
+  }, [open, built]);
   return (
     <div
       style={{
@@ -35,21 +45,23 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: SearchHandler; 
       }}
     >
       <SearchBarVisibility visible={open}>
-        <div
-          style={{
-            width: '100cqw',
-            height,
-            background: '#fff',
-            borderBottom: `0.3px solid ${theme.palette.divider}`,
-            display: 'flex',
-            alignItems: 'center',
-            boxSizing: 'border-box',
-            // The field mirrors in right-to-left text; only its growing box stays left to right.
-            direction: theme.direction,
-          }}
-        >
-          <SearchField onQuery={onQuery} open={open} />
-        </div>
+        {built ? (
+          <div
+            style={{
+              width: '100cqw',
+              height,
+              background: '#fff',
+              borderBottom: `0.3px solid ${theme.palette.divider}`,
+              display: 'flex',
+              alignItems: 'center',
+              boxSizing: 'border-box',
+              // The field mirrors in right-to-left text; only its growing box stays left to right.
+              direction: theme.direction,
+            }}
+          >
+            <SearchField onQuery={onQuery} open={open} />
+          </div>
+        ) : null}
       </SearchBarVisibility>
     </div>
   );
@@ -70,7 +82,7 @@ export function SearchBarVisibility({
     height: '100%',
     width: visible ? '100%' : 0,
     overflow: 'hidden',
-    transition: `width 400ms ${openCurve}`,
+    transition: `width ${openMs}ms ${openCurve}`,
     pointerEvents: visible ? 'auto' : 'none',
     // The child keeps its start edge at the start of the shrinking box.
     direction: 'ltr',

@@ -220,7 +220,8 @@ export function PictureViewerScreen({
         {page}
         {cropState instanceof WallpaperCropReady ? (
           <CropScreen
-            bytes={cropState.bytes}
+            picture={cropState.picture}
+            url={cropState.image.url}
             title={caption}
             activity={activity}
             controller={cropController}

@@ -11,7 +11,7 @@ import { Glyph } from '../../views/Glyph';
 import { centredFill } from '../../views/layout';
 import { loadingPictureLabel } from '../gallery/GalleryTile';
 import { heroStyle } from '../gallery/hero';
-import { knownPictureRatio, rememberPictureRatio } from '../gallery/picture_preload';
+import { knownPictureRatio, rememberPicture } from '../gallery/picture_preload';
 import {
   fitPicture,
   scaleStateAfterGesture,
@@ -188,7 +188,12 @@ export const ZoomablePicture = memo(function ZoomablePicture({
               draggable={false}
               onLoad={(e) => {
                 const img = e.currentTarget;
-                rememberPictureRatio(photo.image.assetName, img.naturalWidth, img.naturalHeight);
+                rememberPicture(
+                  photo.image.assetName,
+                  photo.image.url,
+                  img.naturalWidth,
+                  img.naturalHeight,
+                );
                 setRatio(img.naturalWidth / img.naturalHeight);
                 setLoaded(true);
               }}

@@ -1,9 +1,10 @@
 import { Box, Fab } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import Cropper, { type Area, type MediaSize, type Point, type Size } from 'react-easy-crop';
 import { focusRing } from '../../config/focus_ring';
 import type { GalleryActivity } from '../../config/records';
+import type { DecodedPicture } from '../../platform/files';
 import { BannerArea } from '../../services/ads/BannerArea';
 import { Glyph } from '../../views/Glyph';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
@@ -13,7 +14,10 @@ import type { CropController } from './crop_image';
 import type { WallpaperCropCubit } from './wallpaper_crop_cubit';
 
 export interface CropScreenProps {
-  bytes: Uint8Array;
+  /** The picture, decoded, which the crop is made of. */
+  picture: DecodedPicture;
+  /** The same picture's URL, as the viewer shows it. */
+  url: string;
   /** The caption of the viewer's current picture. */
   title: string;
   activity: GalleryActivity;
@@ -22,7 +26,14 @@ export interface CropScreenProps {
 }
 
 /** The crop screen: a frame of the screen's shape over the picture, and the crop button. */
-export default function CropScreen({ bytes, title, activity, controller, cubit }: CropScreenProps) {
+export default function CropScreen({
+  picture,
+  url,
+  title,
+  activity,
+  controller,
+  cubit,
+}: CropScreenProps) {
   const texts = useToolkitTexts();
   return (
     <div
@@ -47,7 +58,7 @@ export default function CropScreen({ bytes, title, activity, controller, cubit }
         }
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} bytes={bytes} />
+        <CropView controller={controller} picture={picture} url={url} />
         <CropAndSetButton controller={controller} cubit={cubit} />
       </div>
       <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
@@ -97,17 +108,24 @@ function screenAspect(): number {
   return window.innerWidth / window.innerHeight;
 }
 
-/** The crop editor between its two dark bands; it tells the controller the chosen area. */
-export function CropView({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
-  const url = useMemo(
-    () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-    [bytes],
-  );
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+/**
+ * The crop editor between its two dark bands; it tells the controller the chosen area. It
+ * shows the picture from the viewer's own URL, so the browser draws the copy it has decoded
+ * already (a URL of its own, such as a blob: URL of the bytes, would decode one more).
+ */
+export function CropView({
+  controller,
+  picture,
+  url,
+}: {
+  controller: CropController;
+  picture: DecodedPicture;
+  url: string;
+}) {
   useEffect(() => {
-    controller.attach(bytes);
+    controller.attach(picture);
     return () => controller.detach();
-  }, [controller, bytes]);
+  }, [controller, picture]);
 
   const [aspect] = useState(screenAspect);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });

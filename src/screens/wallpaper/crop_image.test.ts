@@ -6,6 +6,7 @@ import {
   wallpaperSize,
   type PixelRect,
 } from './crop_image';
+import type { DecodedPicture } from '../../platform/files';
 
 describe('clampCropRect', () => {
   it.each<[string, PixelRect, PixelRect]>([
@@ -96,17 +97,19 @@ describe('cropImageBytes', () => {
 describe('CropController', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('decodes the picture once when attached; a crop draws it, and it is closed after the crop once detached', async () => {
-    const events: string[] = [];
-    vi.stubGlobal('createImageBitmap', async () => {
-      events.push('decode');
-      return { width: 1080, height: 1920, close: () => events.push('close') };
-    });
+  /** A decoded picture of that size, as the asset bundle answers it. */
+  const picture = (width: number, height: number) =>
+    ({ naturalWidth: width, naturalHeight: height }) as unknown as DecodedPicture;
+
+  it('draws the shown picture itself at its own size, with no decode of its own', async () => {
+    const drawn: unknown[][] = [];
+    const decode = vi.fn();
+    vi.stubGlobal('createImageBitmap', decode);
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
         getContext() {
-          return { drawImage: () => events.push('draw') };
+          return { drawImage: (...args: unknown[]) => drawn.push(args) };
         }
         async convertToBlob() {
           return new Blob([new Uint8Array([0xff, 0xd8])]);
@@ -114,36 +117,35 @@ describe('CropController', () => {
       },
     );
     const controller = new CropController();
-    const bytes = new Uint8Array([1]);
-    controller.attach(bytes);
-    controller.attach(bytes);
-    controller.setArea({ x: 0, y: 0, width: 540, height: 960 });
+    const shown = picture(1080, 1920);
+    controller.attach(shown);
+    controller.setArea({ x: 0, y: 1000, width: 1080, height: 1920 });
     const cropped = controller.crop();
     controller.detach();
     expect([...(await cropped)]).toEqual([0xff, 0xd8]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(events).toEqual(['decode', 'draw', 'close']);
+    expect(drawn).toEqual([[shown, 0, 0, 1080, 1920, 0, 0, 1080, 1920]]);
+    expect(decode).not.toHaveBeenCalled();
   });
 
   it('crops the shown picture to the last area it was told of', async () => {
-    const calls: [Uint8Array, PixelRect][] = [];
-    const controller = new CropController(async (bytes, area) => {
-      calls.push([bytes, area]);
+    const calls: [DecodedPicture, PixelRect][] = [];
+    const controller = new CropController(async (shown, area) => {
+      calls.push([shown, area]);
       return new Uint8Array([1]);
     });
-    const bytes = new Uint8Array([9]);
-    controller.attach(bytes);
+    const shown = picture(10, 20);
+    controller.attach(shown);
     controller.setArea({ x: 0, y: 0, width: 10, height: 20 });
     controller.setArea({ x: 5, y: 5, width: 10, height: 20 });
     expect(await controller.crop()).toEqual(new Uint8Array([1]));
-    expect(calls).toEqual([[bytes, { x: 5, y: 5, width: 10, height: 20 }]]);
+    expect(calls).toEqual([[shown, { x: 5, y: 5, width: 10, height: 20 }]]);
   });
 
   it('refuses to crop before the editor has an area for the shown picture', async () => {
     const controller = new CropController(async () => new Uint8Array());
-    controller.attach(new Uint8Array([1]));
+    controller.attach(picture(1, 1));
     controller.setArea({ x: 0, y: 0, width: 1, height: 1 });
-    controller.attach(new Uint8Array([2]));
+    controller.attach(picture(1, 1));
     await expect(controller.crop()).rejects.toThrow();
   });
 });

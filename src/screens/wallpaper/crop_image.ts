@@ -1,3 +1,4 @@
+import type { DecodedPicture } from '../../platform/files';
 /** A rectangle in the picture's own pixels. */
 export interface PixelRect {
   readonly x: number;
@@ -43,13 +44,18 @@ export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
 }
 
 /** Crops a decoded picture at its own resolution (at most 4096 px long), encoded as JPEG. */
-export async function cropBitmap(bitmap: ImageBitmap, area: PixelRect): Promise<Uint8Array> {
-  const r = clampCropRect(area, bitmap.width, bitmap.height);
+export async function cropPicture(
+  picture: CanvasImageSource,
+  pictureWidth: number,
+  pictureHeight: number,
+  area: PixelRect,
+): Promise<Uint8Array> {
+  const r = clampCropRect(area, pictureWidth, pictureHeight);
   const out = wallpaperSize(r.width, r.height);
   const canvas = new OffscreenCanvas(out.width, out.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas to crop on');
-  context.drawImage(bitmap, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height);
+  context.drawImage(picture, r.x, r.y, r.width, r.height, 0, 0, out.width, out.height);
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -58,81 +64,57 @@ export async function cropBitmap(bitmap: ImageBitmap, area: PixelRect): Promise<
 export async function cropImageBytes(bytes: Uint8Array, area: PixelRect): Promise<Uint8Array> {
   const bitmap = await decodePicture(bytes);
   try {
-    return await cropBitmap(bitmap, area);
+    return await cropPicture(bitmap, bitmap.width, bitmap.height, area);
   } finally {
     bitmap.close();
   }
 }
 
-type Cropper = (bytes: Uint8Array, area: PixelRect) => Promise<Uint8Array>;
+/** Settles once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+type Cropper = (picture: DecodedPicture, area: PixelRect) => Promise<Uint8Array>;
+
+const cropDecoded: Cropper = (picture, area) =>
+  cropPicture(picture, picture.naturalWidth, picture.naturalHeight, area);
 
 /**
- * Connects the crop button with the editor: the editor reports its area, the button crops.
- * Without a cropper of its own it decodes the picture as soon as it is attached, so that the
- * button's crop only draws and encodes.
+ * Connects the crop button with the editor: the editor reports its area, the button crops
+ * the picture the editor shows, which the browser has decoded already, so the button only
+ * draws and encodes.
  */
 export class CropController {
-  private bytes: Uint8Array | undefined;
+  private picture: DecodedPicture | undefined;
   private area: PixelRect | undefined;
-  private bitmap: Promise<ImageBitmap> | undefined;
-  private decoded: ImageBitmap | undefined;
-  private cropping: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly cropper?: Cropper) {}
+  constructor(private readonly cropper: Cropper = cropDecoded) {}
 
-  /** The editor shows these bytes now; an area of other bytes no longer counts. */
-  attach(bytes: Uint8Array): void {
-    if (this.bytes !== bytes) {
-      this.area = undefined;
-      this.release();
-    }
-    this.bytes = bytes;
-    if (!this.cropper && !this.bitmap) {
-      const bitmap = decodePicture(bytes);
-      this.bitmap = bitmap;
-      // A failed decode surfaces on the crop; until then it is no unhandled rejection.
-      bitmap.then(
-        (b) => {
-          if (this.bitmap === bitmap) this.decoded = b;
-        },
-        () => {},
-      );
-    }
+  /** The editor shows this picture now; an area of another picture no longer counts. */
+  attach(picture: DecodedPicture): void {
+    if (this.picture !== picture) this.area = undefined;
+    this.picture = picture;
   }
 
-  /** The editor is gone: the decoded picture is let go once a crop in progress is done. */
+  /** The editor is gone. */
   detach(): void {
-    this.release();
+    this.picture = undefined;
+    this.area = undefined;
   }
 
   setArea(area: PixelRect): void {
     this.area = area;
   }
 
-  /** The crop of the shown picture to the last area; taken at once, so the editor may go. */
+  /**
+   * The crop of the shown picture to the last area; taken at once, so the editor may go. It is
+   * drawn after the next frame: drawing decodes the picture for the canvas, and the location
+   * dialog that opens with the press must not wait for that.
+   */
   crop(): Promise<Uint8Array> {
-    const { bytes, area } = this;
-    if (!bytes || !area) return Promise.reject(new Error('The crop editor has no area yet'));
-    if (this.cropper) return this.cropper(bytes, area);
-    // A decoded picture is drawn at once, so the encoding starts before the views change.
-    const decoded = this.decoded;
-    const bitmap = this.bitmap ?? decodePicture(bytes);
-    this.bitmap = bitmap;
-    const result = decoded ? cropBitmap(decoded, area) : bitmap.then((b) => cropBitmap(b, area));
-    this.cropping = result.catch(() => {});
-    return result;
-  }
-
-  private release(): void {
-    const bitmap = this.bitmap;
-    this.bitmap = undefined;
-    this.decoded = undefined;
-    if (bitmap)
-      void this.cropping.then(() =>
-        bitmap.then(
-          (b) => b.close(),
-          () => {},
-        ),
-      );
+    const { picture, area } = this;
+    if (!picture || !area) return Promise.reject(new Error('The crop editor has no area yet'));
+    return afterNextFrame().then(() => this.cropper(picture, area));
   }
 }

@@ -35,8 +35,9 @@ function setUp(asset: Uint8Array | Error = bytes) {
 
 describe('WallpaperCropCubit', () => {
   it('loads the picture for the crop screen, then saves the crop', async () => {
-    const { cubit, states, files } = setUp();
+    const { cubit, states, files, assets } = setUp();
     await cubit.loadForCrop(image);
+    const picture = await assets.picture(image.assetName);
     cubit.markBusy();
     await cubit.saveCropped(new Uint8Array([9]));
     await flush();
@@ -47,7 +48,7 @@ describe('WallpaperCropCubit', () => {
     );
     expect(states).toEqual([
       WallpaperCropBusy.instance,
-      new WallpaperCropReady(bytes),
+      new WallpaperCropReady(picture, image),
       WallpaperCropBusy.instance,
       new WallpaperCropped(file),
     ]);

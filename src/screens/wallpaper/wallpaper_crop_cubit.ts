@@ -4,6 +4,7 @@ import {
   getAssetBundle,
   getTemporaryFiles,
   type AssetBundle,
+  type DecodedPicture,
   type TempFile,
   type TemporaryFiles,
 } from '../../platform/files';
@@ -20,15 +21,19 @@ export class WallpaperCropBusy extends FieldlessState {
   static readonly instance = new WallpaperCropBusy();
 }
 
+/** The picture decoded, to crop, and its asset, whose URL the crop editor shows. */
 export class WallpaperCropReady extends Equatable {
   readonly typeName = 'WallpaperCropReady';
 
-  constructor(readonly bytes: Uint8Array) {
+  constructor(
+    readonly picture: DecodedPicture,
+    readonly image: AssetImage,
+  ) {
     super();
   }
 
   get props() {
-    return [this.bytes];
+    return [this.picture, this.image];
   }
 }
 
@@ -90,8 +95,9 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
     // The crop screen's button writes this file; its code loads meanwhile.
     void this.files.prepare(croppedFileName);
     try {
-      const bytes = await this.assets.load(image.assetName);
-      this.emit(new WallpaperCropReady(bytes));
+      // The viewer shows this picture: the crop editor draws the same decoded copy.
+      const picture = await this.assets.picture(image.assetName);
+      this.emit(new WallpaperCropReady(picture, image));
     } catch (error) {
       this.emit(
         new WallpaperCropError(
