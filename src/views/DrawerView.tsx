@@ -3,6 +3,7 @@ import {
   Divider,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -111,16 +112,18 @@ export function DrawerActivityTileView({ tile }: { tile: DrawerActivityTile }) {
   const navigator = useNavigator();
   const { activity } = tile;
   return (
-    <ListItemButton
-      onClick={() => void TrackerRegistry.shared.popThenOpenActivity(activity, navigator)}
-    >
-      <ListItemIcon sx={{ minWidth: iconBox + 16 }}>
-        <Box sx={{ minWidth: iconBox, display: 'flex' }}>
-          <Glyph codePoint={activity.icon.codePoint} family={activity.icon.fontFamily} />
-        </Box>
-      </ListItemIcon>
-      <ListItemText primary={activity.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => void TrackerRegistry.shared.popThenOpenActivity(activity, navigator)}
+      >
+        <ListItemIcon sx={{ minWidth: iconBox + 16 }}>
+          <Box sx={{ minWidth: iconBox, display: 'flex' }}>
+            <Glyph codePoint={activity.icon.codePoint} family={activity.icon.fontFamily} />
+          </Box>
+        </ListItemIcon>
+        <ListItemText primary={activity.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -11,7 +11,12 @@ export interface ProgressRingProps {
 }
 
 /** An indeterminate ring with its stroke width in pixels. */
-export function ProgressRing({ size = 36, strokeWidth = 4, color, label }: ProgressRingProps) {
+export function ProgressRing({
+  size = 36,
+  strokeWidth = 4,
+  color,
+  label = 'Loading',
+}: ProgressRingProps) {
   return (
     <CircularProgress
       size={size}

@@ -1,8 +1,9 @@
 import { IconButton, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { argbToCss } from '../config/style';
 import { Glyph } from './Glyph';
+import { useArrivalFocus } from './route_hooks';
 
 /** The toolbar's leading slot, one button wide. */
 export function LeadingSlot({ children }: { children: ReactNode }) {
@@ -42,14 +43,23 @@ export function AppBarIconButton({
   );
 }
 
-/** The toolbar's title in the app bar's title style, cut with an ellipsis. */
+/**
+ * The toolbar's title in the app bar's title style, cut with an ellipsis. It is the screen's
+ * heading: focus goes to it when the screen comes on top.
+ */
 export function AppBarTitle({ children }: { children: ReactNode }) {
   const titleStyle = useTheme().app.appBar.titleStyle.toCss();
+  const ref = useRef<HTMLDivElement>(null);
+  useArrivalFocus(ref);
   return (
     <div
+      ref={ref}
       role="heading"
       aria-level={1}
+      tabIndex={-1}
       style={{
+        // Focus is put here for screen readers only: no ring.
+        outline: 'none',
         flex: 1,
         minWidth: 0,
         paddingInline: 16,

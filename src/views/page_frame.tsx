@@ -16,6 +16,7 @@ import { muiThemeOf, type AppThemeData } from '../config/theme';
 import { useNavigator, useRoute } from '../platform/navigation';
 import { BannerArea } from '../services/ads/BannerArea';
 import { lazyView } from './LoadBoundary';
+import { useArrivalFocus, useDocumentTitle } from './route_hooks';
 
 // The drawer's views load only for a page that has one.
 const DrawerView = lazyView(() => import('./DrawerView').then((m) => m.DrawerView));
@@ -117,12 +118,19 @@ export function PageShell({
   const theme = pageThemeOf(activity, config.appTheme);
   const mui = muiThemeOf(theme, direction, toolkit);
   const hasDrawer = activity.navigationMode === 'drawer';
+  useDocumentTitle(activity.title);
+  // A page without app bar has no heading: the page itself takes the focus.
+  const region = useRef<HTMLDivElement>(null);
+  useArrivalFocus(region, !activity.showAppBar);
   return (
     <ThemeProvider theme={mui}>
       <div
+        ref={region}
         role="region"
         aria-label={label}
+        tabIndex={activity.showAppBar ? undefined : -1}
         style={{
+          outline: 'none',
           ...pageStyle,
           ...backgroundDecoration(theme.backgroundColor, activity.backgroundPicture),
           color: mui.palette.text.primary,

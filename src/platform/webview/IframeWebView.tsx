@@ -8,6 +8,7 @@ export function IframeWebView({
   initialUrl,
   settings,
   style,
+  title,
   ...notifications
 }: PlatformWebViewProps) {
   const latest = useRef(notifications);
@@ -48,6 +49,7 @@ export function IframeWebView({
           key={frame.key}
           ref={frameRef}
           src={frame.src}
+          title={title}
           sandbox={frame.sandbox}
           allow={autoplay ? 'autoplay; fullscreen' : 'fullscreen'}
           referrerPolicy="strict-origin-when-cross-origin"

@@ -35,6 +35,8 @@ export interface PlatformWebViewProps extends WebViewNotifications {
   initialUrl: string;
   settings?: WebViewSettings;
   style?: CSSProperties;
+  /** What a screen reader calls the view. */
+  title?: string;
 }
 
 /** Load error codes the implementations report. */

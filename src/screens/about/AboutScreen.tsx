@@ -57,7 +57,7 @@ export function AboutBody({ activity }: { activity: AboutActivity }) {
       }}
     >
       {gap(32)}
-      <Typography variant="subtitle1">
+      <Typography variant="subtitle1" component="p">
         {`VERSION ${config.builderVersion} / ${config.appVersion}`}
       </Typography>
       {gap(24)}
@@ -65,7 +65,7 @@ export function AboutBody({ activity }: { activity: AboutActivity }) {
         {config.title}
       </Typography>
       {gap(4)}
-      <Typography variant="subtitle1" sx={named}>
+      <Typography variant="subtitle1" component="p" sx={named}>
         {activity.developerName}
       </Typography>
       {flexSpace(1)}

@@ -102,7 +102,7 @@ export function GalleryBody({
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (
       <Centred>
-        <CircularProgress />
+        <CircularProgress aria-label="Loading" />
       </Centred>
     );
   }
@@ -296,7 +296,7 @@ export function PagedPictureGrid({
       </div>
       {loadingMore ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading more pictures" />
         </div>
       ) : null}
     </div>

@@ -84,7 +84,9 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
             zIndex: 1,
           }}
         >
+          {/* The indicator around it is the one a screen reader reads. */}
           <CircularProgress
+            aria-hidden
             size={22}
             thickness={4.5}
             variant={refreshing ? 'indeterminate' : 'determinate'}

@@ -2,6 +2,7 @@ import {
   Box,
   LinearProgress,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -15,9 +16,15 @@ import { pageRoute, useNavigator, type Route } from '../../platform/navigation';
 import { useCubit, useCubitState } from '../../platform/state';
 import { ActivityScaffold } from '../../views/ActivityScaffold';
 import { Glyph } from '../../views/Glyph';
-import { centredFill } from '../../views/layout';
+import { centredFill, visuallyHidden } from '../../views/layout';
 import { ProgressRing } from '../../views/ProgressRing';
-import { SearchCubit, SearchFailed, type SearchResult, type SearchState } from './search_cubit';
+import {
+  SearchCubit,
+  SearchFailed,
+  SearchResults,
+  type SearchResult,
+  type SearchState,
+} from './search_cubit';
 
 /** Titles longer than 70 characters show their first 69 and "...". */
 export function resultTitle(title: string): string {
@@ -34,16 +41,39 @@ function Centred({ children }: { children: ReactNode }) {
   return <Box sx={{ ...centredFill, pointerEvents: 'none' }}>{children}</Box>;
 }
 
+/** What a finished search says: its count, "No matches found" or its failure; else nothing. */
+function searchOutcome(state: SearchState): string {
+  if (state instanceof SearchFailed) return 'Error retrieving search data';
+  if (!(state instanceof SearchResults) || state.loading) return '';
+  const n = state.results.length;
+  if (n === 0) return 'No matches found';
+  return n === 1 ? '1 result' : `${n} results`;
+}
+
+/**
+ * The outcome of a search in a polite live region over the results area: it stays mounted
+ * with the area, so that each new outcome is announced. A count is only heard; the other
+ * outcomes show, centred.
+ */
+function SearchOutcome({ state }: { state: SearchState }) {
+  const shown = state instanceof SearchFailed || (!state.loading && state.results.length === 0);
+  return (
+    <Box role="status" aria-live="polite" sx={{ ...centredFill, pointerEvents: 'none' }}>
+      <span style={shown ? undefined : visuallyHidden}>{searchOutcome(state)}</span>
+    </Box>
+  );
+}
+
 /** What the results area shows instead of a list, or null when it shows the list. */
 function stateContent(state: SearchState): ReactNode | null {
-  if (state instanceof SearchFailed) return <Centred>Error retrieving search data</Centred>;
+  if (state instanceof SearchFailed) return <></>;
   if (state.results.length === 0) {
     return state.loading ? (
       <Centred>
         <ProgressRing label="Searching" />
       </Centred>
     ) : (
-      <Centred>No matches found</Centred>
+      <></>
     );
   }
   return null;
@@ -54,6 +84,7 @@ function stateContent(state: SearchState): ReactNode | null {
  * readable over any page picture. A tap on it closes the keyboard.
  */
 function ResultsArea({ children, fill }: { children: ReactNode; fill: 'height' | 'minHeight' }) {
+  const state = useCubitState(useCubit(SearchCubit));
   return (
     <Paper
       square
@@ -62,6 +93,7 @@ function ResultsArea({ children, fill }: { children: ReactNode; fill: 'height' |
       onClick={dismissKeyboard}
     >
       {children}
+      <SearchOutcome state={state} />
     </Paper>
   );
 }
@@ -76,7 +108,13 @@ export function SearchResultsView() {
           aria-label="Search results"
           sx={{ py: 1, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}
         >
-          {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
+          <li style={{ listStyle: 'none' }}>
+            {state.loading ? (
+              <LinearProgress aria-label="Searching" />
+            ) : (
+              <div style={{ height: 4 }} />
+            )}
+          </li>
           {state.results.map((r) => (
             <SearchResultTile key={r.activity.path} result={r} />
           ))}
@@ -97,8 +135,8 @@ export function DashboardSearchResultsView() {
       {stateContent(state) ?? (
         <List aria-label="Search results" disablePadding>
           {state.loading ? (
-            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress sx={{ height: 1, flex: 1 }} />
+            <Box component="li" sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
             </Box>
           ) : null}
           {state.results.map((r) => (
@@ -176,13 +214,15 @@ export function SearchResultTile({ result, height }: { result: SearchResult; hei
     }
   };
   return (
-    <ListItemButton sx={height ? { height } : undefined} onClick={onTap}>
-      {result.image ? (
-        <ListItemAvatar>
-          <ResultImage url={result.image} />
-        </ListItemAvatar>
-      ) : null}
-      <ListItemText primary={resultTitle(activity.title)} secondary={activity.description} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton sx={height ? { height } : undefined} onClick={onTap}>
+        {result.image ? (
+          <ListItemAvatar>
+            <ResultImage url={result.image} />
+          </ListItemAvatar>
+        ) : null}
+        <ListItemText primary={resultTitle(activity.title)} secondary={activity.description} />
+      </ListItemButton>
+    </ListItem>
   );
 }

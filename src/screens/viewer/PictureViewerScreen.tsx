@@ -380,7 +380,7 @@ function Busy() {
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label="Loading" />
     </div>
   );
 }

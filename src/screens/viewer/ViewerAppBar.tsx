@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppBarTitle, LeadingSlot } from '../../views/app_bar_parts';
 import { topInset } from '../../views/page_frame';
 import { toolbarHeight } from '../../views/PageAppBar';
+import { useDocumentTitle } from '../../views/route_hooks';
 
 /** The app bar of the viewer and of the crop screen: a leading button and the caption. */
 export function ViewerAppBar({
@@ -15,6 +16,7 @@ export function ViewerAppBar({
   /** Laid over the page (the pictures run behind it) rather than above it. */
   overlay?: boolean;
 }) {
+  useDocumentTitle(title);
   return (
     <AppBar
       position={overlay ? 'absolute' : 'static'}

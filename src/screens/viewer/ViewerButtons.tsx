@@ -57,7 +57,7 @@ export function SharingDialog() {
       <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Sharing" />
         </div>
       </DialogContent>
     </DialogSurface>

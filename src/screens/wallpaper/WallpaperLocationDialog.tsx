@@ -1,4 +1,11 @@
-import { DialogTitle, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import {
+  DialogTitle,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
 import { useNavigator, useRoute } from '../../platform/navigation';
 import { Glyph } from '../../views/Glyph';
 import { DialogSurface } from '../viewer/DialogSurface';
@@ -19,18 +26,19 @@ export function WallpaperLocationDialog() {
       <DialogTitle>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 2 }}>
         {options.map((o) => (
-          <ListItemButton
-            key={o.label}
-            sx={{ px: 3 }}
-            onClick={() => {
-              if (isCurrent) navigator.pop(o.location);
-            }}
-          >
-            <ListItemIcon sx={{ minWidth: 40 }}>
-              <Glyph codePoint={o.codePoint} />
-            </ListItemIcon>
-            <ListItemText primary={o.label} />
-          </ListItemButton>
+          <ListItem key={o.label} disablePadding>
+            <ListItemButton
+              sx={{ px: 3 }}
+              onClick={() => {
+                if (isCurrent) navigator.pop(o.location);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: 40 }}>
+                <Glyph codePoint={o.codePoint} />
+              </ListItemIcon>
+              <ListItemText primary={o.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </DialogSurface>

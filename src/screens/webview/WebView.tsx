@@ -14,9 +14,12 @@ import { ProgressRing } from '../../views/ProgressRing';
 export function WebView({
   url,
   handlers,
+  title,
 }: {
   url: string;
   handlers: readonly JavaScriptHandler[];
+  /** What a screen reader calls the view. */
+  title?: string;
 }) {
   const cubit = useCubit(WebViewCubit);
   const [progress, setProgress] = useState(0);
@@ -41,6 +44,7 @@ export function WebView({
     <div style={{ position: 'absolute', inset: 0 }}>
       <PlatformWebView
         initialUrl={url}
+        title={title}
         settings={{ mediaPlaybackRequiresUserGesture: false }}
         style={{ position: 'absolute', inset: 0 }}
         {...notifications}

@@ -10,6 +10,9 @@ export const closeWebViewHandlerName = 'closeWebView';
 
 const radius = 14;
 
+// The page it shows has a title of its own, perhaps none: the dialog and its frame get this.
+const webPageName = 'Web page';
+
 /** A page in an in-app web view inside a dialog; the page can close it. */
 export function WebViewDialog({ url }: { url: string }) {
   const navigator = useNavigator();
@@ -29,6 +32,7 @@ export function WebViewDialog({ url }: { url: string }) {
         aria-modal="true"
         // Focus rests on the dialog rather than in the page's frame, where Escape cannot reach us.
         tabIndex={-1}
+        aria-label={webPageName}
         elevation={24}
         style={{
           outline: 'none',
@@ -45,7 +49,7 @@ export function WebViewDialog({ url }: { url: string }) {
           data-testid="web-view-clip"
           style={{ position: 'absolute', inset: 0, borderRadius: radius, overflow: 'hidden' }}
         >
-          <WebView url={url} handlers={handlers} />
+          <WebView url={url} handlers={handlers} title={webPageName} />
         </div>
       </Paper>
     </CubitProvider>

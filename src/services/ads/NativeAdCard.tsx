@@ -77,7 +77,7 @@ export function NativeAdCard({
       {failed && !shown && <AdLoadFailedView />}
       {!shown && !failed && (
         <div style={centredFill}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading ad" />
         </div>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardBlock } from '../../../config/blocks';
 import { DashboardBlockRemoveContext } from './block_removal';
+import { NumberedButtonNames, numberedButtonNames } from './button_names';
 import { DashboardBlockView } from './DashboardBlockView';
 import { blockKey, tileStyle } from './tile_layout';
 
@@ -47,22 +48,25 @@ export function DashboardBlockSliverGrid({
   const { blocks: copy, remove } = useBlockCopy(blocks);
   const tiles = useMemo(() => copy.map((b) => tileStyle(b.tileSize, columns)), [copy, columns]);
   const keys = useMemo(() => keysOf(copy), [copy]);
+  const names = useMemo(() => numberedButtonNames(blocks), [blocks]);
   return (
     <DashboardBlockRemoveContext.Provider value={remove}>
-      <div
-        data-testid="block-grid"
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: 0,
-        }}
-      >
-        {copy.map((block, i) => (
-          <div key={keys[i]} style={tiles[i]} data-block={block.blockKind}>
-            <DashboardBlockView block={block} />
-          </div>
-        ))}
-      </div>
+      <NumberedButtonNames.Provider value={names}>
+        <div
+          data-testid="block-grid"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: 0,
+          }}
+        >
+          {copy.map((block, i) => (
+            <div key={keys[i]} style={tiles[i]} data-block={block.blockKind}>
+              <DashboardBlockView block={block} />
+            </div>
+          ))}
+        </div>
+      </NumberedButtonNames.Provider>
     </DashboardBlockRemoveContext.Provider>
   );
 }

@@ -6,13 +6,16 @@ import { argbAlpha, argbToCss, type TextStyleSpec } from '../../../config/style'
 import { TrackerRegistry } from '../../../navigation/tracker_registry';
 import { useNavigator } from '../../../platform/navigation';
 import { BlockCard } from './BlockCard';
+import { useNumberedButtonName } from './button_names';
 
 /** A gallery's button: its picture behind a text panel; a tap opens it through the chain. */
 export function DashboardButtonBlockView({ block }: { block: DashboardButtonBlock }) {
   const navigator = useNavigator();
+  const name = useNumberedButtonName(block);
   return (
     <DashboardButton
       button={block.button}
+      name={name}
       onTap={() => void TrackerRegistry.shared.openActivity(block.activity, navigator)}
     />
   );
@@ -34,9 +37,12 @@ function withoutWebFontWhenInvisible(style: TextStyleSpec | undefined): CSSPrope
 
 export function DashboardButton({
   button,
+  name,
   onTap,
 }: {
   button: DashboardButtonValues;
+  /** What a screen reader says for it in place of its texts (set where texts repeat). */
+  name?: string;
   onTap?: () => void;
 }) {
   const theme = useTheme();
@@ -85,7 +91,10 @@ export function DashboardButton({
           <span style={titleStyle}>{button.title}</span>
           <span style={{ height: 2.5, flex: 'none' }} />
           {button.subtitle !== undefined ? (
-            <span style={subtitleStyle}>{button.subtitle}</span>
+            // A subtitle that repeats the title is not read twice.
+            <span style={subtitleStyle} aria-hidden={button.subtitle === button.title || undefined}>
+              {button.subtitle}
+            </span>
           ) : null}
         </div>
       </div>
@@ -99,11 +108,15 @@ export function DashboardButton({
       testId="dashboard-button"
     >
       {onTap ? (
-        <CardActionArea onClick={onTap} sx={{ ...fill, width: '100%', height: '100%' }}>
+        <CardActionArea
+          onClick={onTap}
+          aria-label={name}
+          sx={{ ...fill, width: '100%', height: '100%' }}
+        >
           {content}
         </CardActionArea>
       ) : (
-        <Box role="group" sx={fill}>
+        <Box role="group" aria-label={name} sx={fill}>
           {content}
         </Box>
       )}
