@@ -14,6 +14,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** The browser's language, which the app reads as the device's first locale. */
   locale?: string;
+  /** False: a desktop browser with a mouse (no touch, no mobile viewport, one pixel per px). */
+  touch?: boolean;
 }
 
 /** Opens the app with no test ads, so that no interstitial stands between a tap and its page. */
@@ -24,9 +26,10 @@ export async function gotoAppWithoutAds(page: Page, baseURL: string): Promise<vo
 /** A phone-sized page that collects console errors and page errors. */
 export async function openPhonePage(
   browser: Browser,
-  { viewport = phone.viewport, locale = phone.locale }: PhoneOptions = {},
+  { viewport = phone.viewport, locale = phone.locale, touch = true }: PhoneOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ ...phone, viewport, locale });
+  const device = touch ? phone : { deviceScaleFactor: 1, isMobile: false, hasTouch: false };
+  const context = await browser.newContext({ ...device, viewport, locale });
   // Tests never leave the machine: the crash-reporting, analytics and any other outside host
   // get an empty answer here.
   await context.route(

@@ -1,25 +1,23 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 import { launchBrowser, openPhonePage } from './browser';
 import { contrastRatio, focusRingContrast } from './contrast';
+import {
+  gamificationHarnessEntry as harnessEntry,
+  serveGamificationApp,
+  type ServedBuild,
+} from './harness';
 
 // Two pages of a build of this test's own: the app itself, whose gamification requests
 // answer the configuration the test puts on `window` (and whose ticker ticks once, at
 // start), and a harness with the overlay, the web-view dialog and a fast worker ticker.
-const harnessEntry = 'src/services/gamification/testing/harness.html';
-const appScript = '/src/main.tsx';
-const appEntry = '/src/services/gamification/testing/app_entry.ts';
 const gallery = '/photogallery_1617359925_4c12d155df';
 
 let browser: Browser;
-let server: PreviewServer;
+let served: ServedBuild;
 let foreignServer: Server;
 /**
  * Another site on this machine (a public one may not lead a frame to a local address): its
@@ -27,40 +25,11 @@ let foreignServer: Server;
  * links to the page of the app's origin named by "to".
  */
 let foreignSite: string;
-let outDir: string;
 let origin: string;
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'gamification-e2e-'));
-  await build({
-    logLevel: 'warn',
-    plugins: [
-      {
-        name: 'gamification-app-entry',
-        transformIndexHtml: {
-          order: 'pre',
-          handler: (html, { filename }) => {
-            if (!filename.endsWith('/index.html')) return html;
-            if (!html.includes(appScript)) throw new Error(`index.html has no ${appScript}`);
-            return html.replace(appScript, appEntry);
-          },
-        },
-      },
-    ],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: [resolve('index.html'), resolve(harnessEntry)] },
-    },
-  });
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  served = await serveGamificationApp();
+  origin = served.origin;
   foreignServer = createServer((request, response) => {
     const url = new URL(request.url ?? '/', foreignSite);
     if (url.pathname === '/go') {
@@ -80,9 +49,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await served?.close();
   foreignServer?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
 const banner = {
@@ -206,13 +174,14 @@ describe('the gamification element on the framed pages of the app', () => {
     expect(errors).toEqual([]);
   });
 
-  /** The dialog is on top, shows the link, and the element stays hidden under it. */
+  /** The dialog is on top, named, shows the link, and the element stays hidden under it. */
   async function opensDialogOnLink(page: Page, element: Locator) {
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('dialog', { name: 'Web page' });
     await dialog.waitFor();
     expect(await element.count()).toBe(0);
     const frame = page.locator('[role="dialog"] iframe');
     expect(await frame.getAttribute('src')).toBe('https://promo.test/offer');
+    expect(await frame.getAttribute('title')).toBe('Web page');
     await dialogFrame(page).getByText('Offer page').waitFor();
     expect(await takesTapAtCentre(page, frame)).toBe(true);
     await dialogFrame(page).getByRole('button', { name: 'Done' }).click();

@@ -35,7 +35,12 @@ export function DrawerView({
   const scheme = theme.app.colorScheme;
   const texts = useToolkitTexts();
   return (
-    <Drawer open={open} onClose={onClose} anchor={theme.direction === 'rtl' ? 'right' : 'left'}>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      anchor={theme.direction === 'rtl' ? 'right' : 'left'}
+      slotProps={{ paper: { 'aria-label': texts.navigationMenu } }}
+    >
       <Box
         sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: 304 }}
         aria-label={texts.navigationMenu}
@@ -91,15 +96,15 @@ function DrawerItemList({ config }: { config: DrawerConfig }) {
           item instanceof DrawerActivityTile ? (
             <DrawerActivityTileView key={i} tile={item} />
           ) : (
-            <Divider
-              key={i}
-              component="li"
-              sx={{
-                my: `${(item.height - item.thickness) / 2}px`,
-                mx: `${item.indent}px`,
-                borderBottomWidth: item.thickness,
-              }}
-            />
+            <li key={i}>
+              <Divider
+                sx={{
+                  my: `${(item.height - item.thickness) / 2}px`,
+                  mx: `${item.indent}px`,
+                  borderBottomWidth: item.thickness,
+                }}
+              />
+            </li>
           ),
         )}
       </List>
