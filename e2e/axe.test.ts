@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { seriousFindings, type ContrastException } from './axe';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage, type PhoneOptions } from './browser';
 import {
+  gotoAppWithoutAds,
+  holdRequests,
+  launchBrowser,
+  openPhonePage,
+  type PhoneOptions,
+} from './browser';
+import {
+  promoBanner,
   serveGamificationApp,
   serveHarness,
   type ServedBuild,
@@ -14,26 +21,6 @@ import {
 
 const mainPath = '/dashboard_1617359119_76d0be60ff';
 const galleryPath = '/photogallery_1617359925_4c12d155df';
-
-/** The promotion the maker's server sends in this test: its colours are the server's. */
-const promo = {
-  type: 'banner',
-  title: 'Win a wallpaper pack',
-  text: 'Answer three questions.',
-  buttonText: 'Play',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: 'https://promo.test/offer',
-  isEnabled: true,
-  activityPaths: [galleryPath],
-};
 
 /**
  * The only exceptions: colour pairs that the generated configuration or the maker's server
@@ -120,20 +107,15 @@ class Audit {
   }
 }
 
-/** Requests held unanswered until `release`. */
-async function hold(page: Page, url: RegExp) {
-  const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
-  return {
-    held,
-    async release() {
-      await page.unroute(url);
-      await Promise.all(held.map((r) => r.continue().catch(() => {})));
-    },
-  };
-}
-
 const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+/** The app without test ads at its main dashboard, and an audit of it. */
+async function openMainDashboard(options: PhoneOptions) {
+  const { page } = await openPhonePage(browser, options);
+  await gotoAppWithoutAds(page, inject('baseURL'));
+  await page.getByRole('button', { name: 'Cover' }).click();
+  return { page, audit: new Audit(page), main: onPage(page, mainPath) };
+}
 
 async function openGallery(page: Page) {
   await page.getByRole('button', { name: 'Cover' }).click();
@@ -182,11 +164,7 @@ describe.each(sizes)('axe at %s size', (_size, options) => {
   });
 
   it('search bar with results, with no match and with an error', async () => {
-    const { page } = await openPhonePage(browser, options);
-    const audit = new Audit(page);
-    await gotoAppWithoutAds(page, inject('baseURL'));
-    await page.getByRole('button', { name: 'Cover' }).click();
-    const main = onPage(page, mainPath);
+    const { page, audit, main } = await openMainDashboard(options);
     await main.getByTestId('toolbar').getByRole('button', { name: 'Search' }).click();
     const field = main.getByRole('textbox', { name: 'Search' });
     await audit.check('search bar open');
@@ -211,17 +189,13 @@ describe.each(sizes)('axe at %s size', (_size, options) => {
   });
 
   it('About, gallery with tiles loading and loaded, viewer, sharing, crop, location dialog, snack bar', async () => {
-    const { page } = await openPhonePage(browser, options);
-    const audit = new Audit(page);
-    await gotoAppWithoutAds(page, inject('baseURL'));
-    await page.getByRole('button', { name: 'Cover' }).click();
-    const main = onPage(page, mainPath);
+    const { page, audit, main } = await openMainDashboard(options);
     await main.getByTestId('toolbar').getByRole('button', { name: 'About' }).click();
     await onPage(page, '/about').getByText('VERSION', { exact: false }).waitFor();
     await audit.check('About');
     await page.goBack();
 
-    const tiles = await hold(page, /\.tile\d+\.webp$/);
+    const tiles = await holdRequests(page, /\.tile\d+\.webp$/);
     await main.getByRole('button', { name: 'White Disc' }).click();
     const gallery = onPage(page, galleryPath);
     await expect.poll(() => tiles.held.length).toBeGreaterThan(0);
@@ -237,7 +211,7 @@ describe.each(sizes)('axe at %s size', (_size, options) => {
     await viewer.getByRole('button', { name: 'Share' }).waitFor();
     await audit.check('viewer');
 
-    const pictures = await hold(page, /downloaded_assets\/.*\.jpg$/);
+    const pictures = await holdRequests(page, /downloaded_assets\/.*\.jpg$/);
     await viewer.getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await sharing.waitFor();
@@ -280,7 +254,7 @@ describe.each(sizes)('axe at %s size', (_size, options) => {
     );
     await page.addInitScript((c) => {
       window.gamificationConfig = c;
-    }, promo);
+    }, promoBanner);
     const audit = new Audit(page);
     await page.goto(`${gamificationApp.origin}/?testAdFill=0`);
     await openGallery(page);

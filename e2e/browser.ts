@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 import { chromiumArgs, chromiumPath, phone } from './phone_browser.mjs';
 
 export { chromiumPath };
@@ -43,4 +43,17 @@ export async function openPhonePage(
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   return { page, errors };
+}
+
+/** Requests to the address held unanswered until `release`, which lets them go on. */
+export async function holdRequests(page: Page, url: RegExp) {
+  const held: Route[] = [];
+  await page.route(url, (route) => void held.push(route));
+  return {
+    held,
+    async release() {
+      await page.unroute(url);
+      await Promise.all(held.map((r) => r.continue().catch(() => {})));
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { launchBrowser, openPhonePage } from './browser';
 import { contrastRatio, focusRingContrast } from './contrast';
 import {
   gamificationHarnessEntry as harnessEntry,
+  promoBanner,
   serveGamificationApp,
   type ServedBuild,
 } from './harness';
@@ -53,24 +54,7 @@ afterAll(async () => {
   foreignServer?.close();
 });
 
-const banner = {
-  type: 'banner',
-  title: 'Win a wallpaper pack',
-  text: 'Answer three questions.',
-  buttonText: 'Play',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: 'https://promo.test/offer',
-  isEnabled: true,
-  activityPaths: [gallery],
-};
+const banner = promoBanner;
 
 const icon = {
   type: 'icon',

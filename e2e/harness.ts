@@ -72,3 +72,23 @@ export async function serveGamificationApp(): Promise<ServedBuild> {
     ],
   );
 }
+
+/** A promotion banner as the maker's server sends it, for the first gallery. */
+export const promoBanner = {
+  type: 'banner',
+  title: 'Win a wallpaper pack',
+  text: 'Answer three questions.',
+  buttonText: 'Play',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: 'https://promo.test/offer',
+  isEnabled: true,
+  activityPaths: ['/photogallery_1617359925_4c12d155df'],
+};

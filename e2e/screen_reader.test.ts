@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page, Route } from 'playwright-core';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { gotoAppWithoutAds, holdRequests, launchBrowser, openPhonePage } from './browser';
 
 const startPath = '/dashboard_1626187116_feb20ca50d';
 const mainPath = '/dashboard_1617359119_76d0be60ff';
@@ -26,19 +26,6 @@ async function openMain() {
   const main = onPage(page, mainPath);
   await main.getByTestId('block-grid').waitFor();
   return { page, errors, main };
-}
-
-/** Requests held unanswered until `release`. */
-async function hold(page: Page, url: RegExp) {
-  const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
-  return {
-    held,
-    async release() {
-      await page.unroute(url);
-      await Promise.all(held.map((r) => r.continue().catch(() => {})));
-    },
-  };
 }
 
 /** The focused element's role, name and outline, as a screen reader and an eye would find it. */
@@ -85,7 +72,7 @@ describe('what a screen reader reads', () => {
 
   it('a name for every spinner: tiles still loading, the Sharing dialog', async () => {
     const { page, main } = await openMain();
-    const tiles = await hold(page, /\.tile\d+\.webp$/);
+    const tiles = await holdRequests(page, /\.tile\d+\.webp$/);
     await main.getByRole('button', { name: 'White Disc' }).click();
     const gallery = onPage(page, galleryPath);
     await expect.poll(() => tiles.held.length).toBeGreaterThan(0);
@@ -96,7 +83,7 @@ describe('what a screen reader reads', () => {
 
     await gallery.getByRole('listitem').getByRole('button').first().click();
     const viewer = page.getByRole('region', { name: 'Picture viewer' });
-    const pictures = await hold(page, /downloaded_assets\/.*\.jpg$/);
+    const pictures = await holdRequests(page, /downloaded_assets\/.*\.jpg$/);
     await viewer.getByRole('button', { name: 'Share' }).click();
     const sharing = page.getByRole('dialog', { name: 'Sharing' });
     await sharing.waitFor();
