@@ -22,17 +22,21 @@ export function useDocumentTitle(title: string): void {
 
 /**
  * When the calling view's route comes on top, focus moves to `target` (the screen's heading),
- * so that a screen reader tells where the user now is. Focus that is already on the screen
- * (given back to the control that opened the page above) stays where it is.
+ * so that a screen reader tells where the user now is. It goes there last: focus that the
+ * screen has meanwhile (given back to the control that opened what has just closed) stays.
  */
 export function useArrivalFocus(target: RefObject<HTMLElement | null>, enabled = true): void {
   const onTop = useOnTop();
   useEffect(() => {
-    const el = target.current;
-    if (!enabled || !onTop || !el) return;
-    const screen = el.closest('[role="region"]') ?? document.body;
-    const active = document.activeElement;
-    if (active && active !== document.body && screen.contains(active)) return;
-    el.focus({ preventScroll: true });
+    if (!enabled || !onTop) return;
+    const timer = setTimeout(() => {
+      const el = target.current;
+      if (!el?.isConnected) return;
+      const screen = el.closest('[role="region"]') ?? document.body;
+      const active = document.activeElement;
+      if (active && active !== document.body && screen.contains(active)) return;
+      el.focus({ preventScroll: true });
+    });
+    return () => clearTimeout(timer);
   }, [enabled, onTop, target]);
 }
