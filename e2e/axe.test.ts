@@ -233,6 +233,27 @@ describe.each(sizes)('axe at %s size', (_size, options) => {
     expect(audit.lines).toEqual([]);
   });
 
+  it('the other six galleries, each in its own theme', async () => {
+    const { page, audit, main } = await openMainDashboard(options);
+    for (const name of [
+      'Bloody Disc',
+      'City Disc',
+      'Road Disc',
+      'Surface The Disc',
+      'Photo gallery 1',
+      'Photo gallery 2',
+    ]) {
+      await main.getByRole('button', { name, exact: true }).click();
+      const first = page.locator('.nav-page:not([aria-hidden])').getByRole('listitem').first();
+      await first.getByRole('button').waitFor();
+      await expect.poll(() => first.getByRole('progressbar').count()).toBe(0);
+      await audit.check(`gallery ${name}`);
+      await page.goBack();
+      await main.getByTestId('block-grid').waitFor();
+    }
+    expect(audit.lines).toEqual([]);
+  });
+
   it('error view', async () => {
     const { page } = await openPhonePage(browser, options);
     const audit = new Audit(page);
