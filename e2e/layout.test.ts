@@ -90,6 +90,8 @@ function clippedTexts(): string[] {
     if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
     // The configured button titles are drawn in a fully transparent colour.
     if (/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(el).color)) continue;
+    // Text for screen readers only is clipped to nothing on purpose.
+    if (getComputedStyle(el).clip !== 'auto') continue;
     range.selectNodeContents(node);
     const text = range.getBoundingClientRect();
     if (text.width === 0 || text.bottom <= 0 || text.top >= innerHeight) continue;
@@ -188,7 +190,8 @@ describe('text size', () => {
     // The browser's own setting: its default text size, 16 px unless the user changes it.
     const textSize = (px: number) =>
       cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: px } });
-    const glyphs = main.locator('[aria-hidden="true"]');
+    // The icons; a dashboard button's repeated subtitle is hidden from screen readers too.
+    const glyphs = main.locator('[aria-hidden="true"]:not([data-testid="button-panel"] *)');
     const glyphSizes = () => glyphs.evaluateAll((els) => els.map((el) => el.clientWidth));
     async function doubles() {
       await textSize(16);
