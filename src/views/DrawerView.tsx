@@ -63,7 +63,7 @@ export function DrawerView({
             transition: 'all 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)',
           }}
         >
-          <Typography variant="h6" sx={{ color: 'inherit' }}>
+          <Typography variant="h6" component="h2" sx={{ color: 'inherit' }}>
             {config.headerTitle}
           </Typography>
           <Typography variant="body2" sx={{ color: 'inherit' }}>
