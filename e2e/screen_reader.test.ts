@@ -131,7 +131,7 @@ describe('a change of screen', () => {
     const { page, errors } = await openPhonePage(browser);
     await gotoAppWithoutAds(page, inject('baseURL'));
     await onPage(page, startPath).getByRole('button', { name: 'Cover' }).waitFor();
-    await expect.poll(() => page.title()).toBe('Start Page');
+    await expect.poll(() => page.title()).toBe('Kestrelbay');
     // From the keyboard, where a programmatic focus would show a ring.
     await onPage(page, startPath).getByRole('button', { name: 'Cover' }).focus();
     await page.keyboard.press('Enter');

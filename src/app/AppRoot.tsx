@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { muiThemeOf } from '../config/theme';
 import type { AppConfig } from '../config/records';
 import { AppRouteObserver, initRouteObserverMap } from '../navigation/app_route_observer';
@@ -97,11 +97,14 @@ function AppShell({
     [config.appTheme, direction, toolkit],
   );
 
-  useEffect(() => {
+  // The app's title until a page gives its own: a page sets it in an effect, after this one.
+  useLayoutEffect(() => {
     document.title = config.title;
+  }, [config.title]);
+  useEffect(() => {
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = direction;
-  }, [config.title, locale, direction]);
+  }, [locale, direction]);
 
   return (
     <ThemeProvider theme={theme}>

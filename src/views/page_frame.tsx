@@ -118,7 +118,8 @@ export function PageShell({
   const theme = pageThemeOf(activity, config.appTheme);
   const mui = muiThemeOf(theme, direction, toolkit);
   const hasDrawer = activity.navigationMode === 'drawer';
-  useDocumentTitle(activity.title);
+  // A page that shows no title goes by the app's.
+  useDocumentTitle(activity.showAppBar && activity.showTitle ? activity.title : config.title);
   // A page without app bar has no heading: the page itself takes the focus.
   const region = useRef<HTMLDivElement>(null);
   useArrivalFocus(region, !activity.showAppBar);
