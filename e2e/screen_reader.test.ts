@@ -78,7 +78,7 @@ describe('what a screen reader reads', () => {
     await expect.poll(() => tiles.held.length).toBeGreaterThan(0);
     const loading = await progressNames(gallery);
     expect(loading.length).toBeGreaterThan(0);
-    expect(new Set(loading)).toEqual(new Set(['Loading']));
+    expect(new Set(loading)).toEqual(new Set(['Loading picture']));
     await tiles.release();
 
     await gallery.getByRole('listitem').getByRole('button').first().click();
