@@ -47,10 +47,17 @@ export function AppBarIconButton({
  * The toolbar's title in the app bar's title style, cut with an ellipsis. It is the screen's
  * heading: focus goes to it when the screen comes on top.
  */
-export function AppBarTitle({ children }: { children: ReactNode }) {
+export function AppBarTitle({
+  children,
+  arrivalFocus = true,
+}: {
+  children: ReactNode;
+  /** False for a screen that puts the focus on something of its own (the viewer's picture). */
+  arrivalFocus?: boolean;
+}) {
   const titleStyle = useTheme().app.appBar.titleStyle.toCss();
   const ref = useRef<HTMLDivElement>(null);
-  useArrivalFocus(ref);
+  useArrivalFocus(ref, arrivalFocus);
   return (
     <div
       ref={ref}

@@ -294,6 +294,8 @@ function ViewerPage({
           <>
             <ViewerAppBar
               overlay
+              // The picture takes the focus: it is named by its place among the pictures.
+              arrivalFocus={false}
               title={caption}
               leading={
                 <AppBarIconButton

@@ -10,11 +10,14 @@ export function ViewerAppBar({
   leading,
   title,
   overlay = false,
+  arrivalFocus = true,
 }: {
   leading: ReactNode;
   title: string;
   /** Laid over the page (the pictures run behind it) rather than above it. */
   overlay?: boolean;
+  /** False: the screen puts the focus on its picture, not on the title. */
+  arrivalFocus?: boolean;
 }) {
   useDocumentTitle(title);
   return (
@@ -24,7 +27,7 @@ export function ViewerAppBar({
     >
       <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight }}>
         <LeadingSlot>{leading}</LeadingSlot>
-        <AppBarTitle>{title}</AppBarTitle>
+        <AppBarTitle arrivalFocus={arrivalFocus}>{title}</AppBarTitle>
       </Toolbar>
     </AppBar>
   );
