@@ -2,9 +2,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { seriousFindings, type ContrastException } from './axe';
 import {
+  galleryPath,
   gotoAppWithoutAds,
   holdRequests,
   launchBrowser,
+  mainPath,
+  onPage,
   openPhonePage,
   type PhoneOptions,
 } from './browser';
@@ -18,9 +21,6 @@ import {
 
 // axe-core with every WCAG 2.x A and AA rule and its best practices, over every screen, dialog
 // and state, at phone and at desktop size: no critical or serious violation.
-
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const galleryPath = '/photogallery_1617359925_4c12d155df';
 
 /**
  * The only exceptions: colour pairs that the generated configuration or the maker's server
@@ -106,8 +106,6 @@ class Audit {
     }
   }
 }
-
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
 /** The app without test ads at its main dashboard, and an audit of it. */
 async function openMainDashboard(options: PhoneOptions) {

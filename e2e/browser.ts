@@ -57,3 +57,11 @@ export async function holdRequests(page: Page, url: RegExp) {
     },
   };
 }
+
+/** The generated configuration's start page, main dashboard and first gallery. */
+export const startPath = '/dashboard_1626187116_feb20ca50d';
+export const mainPath = '/dashboard_1617359119_76d0be60ff';
+export const galleryPath = '/photogallery_1617359925_4c12d155df';
+
+/** A route's page in the navigator. */
+export const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);

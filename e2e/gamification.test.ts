@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, onPage, openPhonePage } from './browser';
 import { contrastRatio, focusRingContrast } from './contrast';
 import {
   gamificationHarnessEntry as harnessEntry,
@@ -91,7 +91,6 @@ async function openPage(locale?: string): Promise<{ page: Page; errors: string[]
   return { page, errors };
 }
 
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const dialogFrame = (page: Page) => page.frameLocator('[role="dialog"] iframe');
 
 /** The element that a tap at the locator's centre reaches is the locator's or inside it. */

@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import {
+  galleryPath,
+  gotoAppWithoutAds,
+  launchBrowser,
+  mainPath,
+  onPage,
+  openPhonePage,
+  startPath,
+} from './browser';
 import { focusRingContrast } from './contrast';
-
-const startPath = '/dashboard_1626187116_feb20ca50d';
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const galleryPath = '/photogallery_1617359925_4c12d155df';
 
 let browser: Browser;
 
@@ -17,7 +21,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const interstitial = (page: Page) => page.locator('[data-test-ad="interstitial"]');
 
 /** The route of the page on top. */

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
-
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const galleryPath = '/photogallery_1617359925_4c12d155df';
+import {
+  galleryPath,
+  gotoAppWithoutAds,
+  launchBrowser,
+  mainPath,
+  onPage,
+  openPhonePage,
+} from './browser';
 
 let browser: Browser;
 
@@ -14,8 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
 /** The main dashboard, opened from the start page's Cover. */
 async function openMainDashboard(page: Page) {

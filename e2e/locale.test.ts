@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
-
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const galleryPath = '/photogallery_1617359925_4c12d155df';
+import { galleryPath, gotoAppWithoutAds, launchBrowser, mainPath, openPhonePage } from './browser';
 
 let browser: Browser;
 

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
-
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const startPath = '/dashboard_1626187116_feb20ca50d';
+import { launchBrowser, mainPath, openPhonePage, startPath } from './browser';
 
 let browser: Browser;
 let page: Page;

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import sharp from 'sharp';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, mainPath, openPhonePage } from './browser';
 
-const mainPath = '/dashboard_1617359119_76d0be60ff';
 const aboutCode = /\/assets\/AboutScreen-[\w-]+\.js$/;
 
 let browser: Browser;

@@ -1,10 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { gotoAppWithoutAds, holdRequests, launchBrowser, openPhonePage } from './browser';
-
-const startPath = '/dashboard_1626187116_feb20ca50d';
-const mainPath = '/dashboard_1617359119_76d0be60ff';
-const galleryPath = '/photogallery_1617359925_4c12d155df';
+import {
+  galleryPath,
+  gotoAppWithoutAds,
+  holdRequests,
+  launchBrowser,
+  mainPath,
+  onPage,
+  openPhonePage,
+  startPath,
+} from './browser';
 
 let browser: Browser;
 
@@ -15,8 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const onPage = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
 /** The app at its main dashboard; no test ads, nothing leaves the machine. */
 async function openMain() {

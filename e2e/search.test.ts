@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, mainPath, openPhonePage } from './browser';
 import { lowestTextContrasts } from './contrast';
-
-const mainPath = '/dashboard_1617359119_76d0be60ff';
 
 let browser: Browser;
 let page: Page;

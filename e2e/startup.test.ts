@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { gotoAppWithoutAds, launchBrowser, openPhonePage } from './browser';
+import { gotoAppWithoutAds, launchBrowser, mainPath, openPhonePage, startPath } from './browser';
 import { phone } from './phone_browser.mjs';
 
-const startPath = '/dashboard_1626187116_feb20ca50d';
-const mainPath = '/dashboard_1617359119_76d0be60ff';
 // The start theme's background colour.
 const startBackground = 'rgb(247, 246, 244)';
 
